@@ -1,0 +1,41 @@
+// Starts the dev platform: node --import tsx dev-platform/main.ts [--port 8787] [--test] [--static dir]
+import { serve } from '@hono/node-server'
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { join, extname, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { app, options, installTestControls } from './core'
+import './world'
+import './oss'
+
+const args = process.argv.slice(2)
+const arg = (name: string) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const port = Number(arg('--port') ?? process.env.QV_PLATFORM_PORT ?? 8787)
+options.test = args.includes('--test') || process.env.QV_TEST === '1'
+if (options.test) installTestControls()
+
+const here = dirname(fileURLToPath(import.meta.url))
+const routeDir = join(here, 'routes')
+for (const f of readdirSync(routeDir).sort()) {
+  if (!f.endsWith('.ts') || f.endsWith('.test.ts')) continue
+  await import(pathToFileURL(join(routeDir, f)).href)
+}
+
+// The built app, when asked to serve it (browser tests and the benchmark).
+const staticDir = arg('--static')
+if (staticDir) {
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.ico': 'image/x-icon' }
+  app.get('*', (c) => {
+    const rel = decodeURIComponent(new URL(c.req.url).pathname)
+    let file = join(staticDir, rel)
+    if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(staticDir, 'index.html')
+    const type = types[extname(file)] ?? 'application/octet-stream'
+    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+  })
+}
+
+serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
+  console.log(`dev platform on http://127.0.0.1:${port}${options.test ? ' (test controls on)' : ''}`)
+})

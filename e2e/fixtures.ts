@@ -1,0 +1,66 @@
+// Each worker runs its own dev platform (test controls on) serving the built app on its own port.
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+export interface Platform {
+  url: string
+  reset(): Promise<void>
+  /** Makes the next answer(s) of a path a given statusCode, HTTP status or delay. */
+  next(o: { path: string; statusCode?: number; httpStatus?: number; message?: string; data?: unknown; delayMs?: number; times?: number }): Promise<void>
+  expireTokens(): Promise<void>
+  endSessions(code: 11007 | 11008 | 11009): Promise<void>
+  calls(): Promise<{ method: string; path: string }[]>
+  clearCalls(): Promise<void>
+}
+
+async function waitUp(url: string, proc: ChildProcess): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (proc.exitCode !== null) throw new Error('dev platform exited')
+    try {
+      const r = await fetch(url + '/__test/calls')
+      if (r.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('dev platform did not start')
+}
+
+export const test = base.extend<{ platform: Platform; app: Page }, { platformWorker: Platform }>({
+  platformWorker: [
+    async ({}, use, info) => {
+      const port = 8800 + info.workerIndex
+      const proc = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--test', '--static', 'dist-e2e', '--port', String(port)], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      })
+      const url = `http://127.0.0.1:${port}`
+      await waitUp(url, proc)
+      const post = (p: string, b: unknown = {}) =>
+        fetch(url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) }).then(() => undefined)
+      await use({
+        url,
+        reset: () => post('/__test/reset'),
+        next: (o) => post('/__test/next', o),
+        expireTokens: () => post('/__test/expire'),
+        endSessions: (code) => post('/__test/end-session', { code }),
+        calls: () => fetch(url + '/__test/calls').then((r) => r.json()),
+        clearCalls: () => post('/__test/calls/clear'),
+      })
+      proc.kill()
+    },
+    { scope: 'worker' },
+  ],
+  platform: async ({ platformWorker }, use) => {
+    await platformWorker.reset()
+    await use(platformWorker)
+  },
+  baseURL: async ({ platformWorker }, use) => {
+    await use(platformWorker.url)
+  },
+  app: async ({ page }, use) => {
+    await use(page)
+  },
+})
+
+export { expect }

@@ -1,0 +1,47 @@
+// Built-in configuration. Values marked "setting" come from VITE_* variables at build time
+// and fall back to the local dev platform.
+const env = import.meta.env
+
+const DEV_PLATFORM = 'http://127.0.0.1:8787'
+
+/** Scheme and host of the platform API (setting); paths /businesscenter/... follow. */
+// "same-origin" serves the app and the platform from one host (browser tests, benchmark).
+const sameOrigin = (v: string | undefined) => (v === 'same-origin' && typeof location !== 'undefined' ? location.origin : v)
+export const apiBase: string = (sameOrigin(env.VITE_API_BASE) || DEV_PLATFORM).replace(/\/$/, '')
+/** Scheme and host of the object storage (setting). */
+export const ossHost: string = (sameOrigin(env.VITE_OSS_BASE) || DEV_PLATFORM).replace(/\/$/, '')
+/** Base of the static pictures of the platform. */
+export const ossBase = `${ossHost}/ec-public-prd/wechat`
+
+/** Network time-outs in ms: requests, sockets, uploads, downloads. */
+export const networkTimeout = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const
+
+export const appInfo = {
+  appId: 'com.quorvel.app',
+  appName: 'Quorvel',
+  versionName: '1.4.0',
+  versionCode: 140,
+} as const
+
+/** The app's id in the iOS App Store (setting). */
+export const appStoreId: string = env.VITE_APP_STORE_ID || '1600000140'
+
+/** Customer service hotline (setting). */
+export const serviceHotline: string = env.VITE_SERVICE_HOTLINE || '400-820-1140'
+
+/** The platform operator's legal company name. */
+export const platformCorpName = 'Kestrava'
+/** The company id of the platform's own seller. */
+export const platformCorpId = '001001'
+
+/** Phone numbers of the operator's warehouses (settings). */
+export const warehousePhoneMap: Record<string, string> = {
+  Brontal南京库: env.VITE_WAREHOUSE_PHONE_NJ || '025-5866 1201',
+  Brontal江阴库: env.VITE_WAREHOUSE_PHONE_JY || '0510-8602 3302',
+  Brontal武汉库: env.VITE_WAREHOUSE_PHONE_WH || '027-8471 5503',
+}

@@ -1,0 +1,17 @@
+// Puts the app together: app object, stores with persistence, navigation guard, global helpers, mount.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { createAppPinia } from './stores/pinia'
+import { installNavigationGuard } from './utils/guard'
+import { installGlobals } from './utils/globals'
+import { startHost, launchApp } from '@/platform'
+import { pageTable, entryPage } from './pages'
+import { pageLoaders } from './pageComponents'
+import 'vant/es/style/base.css'
+
+const app = createApp(App)
+app.use(createAppPinia())
+installNavigationGuard()
+installGlobals(app)
+app.mount('#app')
+void startHost({ pages: pageTable, loaders: pageLoaders, entryPage }).then(launchApp)

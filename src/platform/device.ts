@@ -1,0 +1,101 @@
+// Phone services: calls, permissions, system and app information, updates, links, orientation, splash.
+import { appInfo, appStoreId } from '@/config'
+import { showModal } from './ui'
+
+export type PermissionKind = 'camera' | 'storage' | 'phone' | 'album'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web". */
+  platform: string
+  osName: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaBottom: number
+}
+
+export interface DeviceDriver {
+  /** Called after the explanation was accepted: the system's own prompt. */
+  askPermission(kind: PermissionKind): Promise<boolean>
+  installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }): Promise<{ ok: true } | { ok: false; errMsg: string }>
+  openURL(url: string): void
+}
+
+export const browserDevice: DeviceDriver = {
+  async askPermission() {
+    // A browser asks for camera or files itself when the input opens.
+    return true
+  },
+  async installPackage(o) {
+    // A browser cannot install packages: a resource package takes effect by reloading the app,
+    // an Android package is opened at its address for the user to fetch.
+    if (o.kind === 'wgt') {
+      setTimeout(() => window.location.reload(), 0)
+      return { ok: true }
+    }
+    if (o.url) window.open(o.url, '_blank')
+    return { ok: true }
+  },
+  openURL(url) {
+    window.open(url, '_blank')
+  },
+}
+
+let driver: DeviceDriver = browserDevice
+export function setDeviceDriver(d: Partial<DeviceDriver> | null): void {
+  driver = d ? { ...browserDevice, ...d } : browserDevice
+}
+
+export function makePhoneCall(o: { phoneNumber: string }): void {
+  const n = String(o.phoneNumber).replace(/[^\d+]/g, '')
+  if (n) window.location.href = `tel:${n}`
+}
+
+/** Explains why a permission is needed, then asks for it; true when granted. */
+export async function requestPermission(o: { kind: PermissionKind; title?: string; content: string }): Promise<boolean> {
+  const r = await showModal({ title: o.title ?? '权限说明', content: o.content, confirmText: '去授权', cancelText: '取消' })
+  if (!r.confirm) return false
+  return driver.askPermission(o.kind)
+}
+
+export function getSystemInfo(): SystemInfo {
+  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+  const platform = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web'
+  return {
+    platform,
+    osName: platform,
+    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
+    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 844,
+    statusBarHeight: 0,
+    safeAreaBottom: 0,
+  }
+}
+
+export function getAppInfo(): { appId: string; name: string; versionName: string; versionCode: number } {
+  return { appId: appInfo.appId, name: appInfo.appName, versionName: appInfo.versionName, versionCode: appInfo.versionCode }
+}
+
+export function installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }) {
+  return driver.installPackage(o)
+}
+/** Restarts the app after a resource package was installed. */
+export function restartApp(): void {
+  window.location.reload()
+}
+export function openURL(url: string): void {
+  driver.openURL(url)
+}
+export function openAppStore(id: string = appStoreId): void {
+  driver.openURL(`https://apps.apple.com/app/id${id}`)
+}
+
+export function lockOrientation(): void {
+  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as (ScreenOrientation & { lock?: (t: string) => Promise<void> }) | undefined
+  o?.lock?.('portrait-primary').catch(() => {
+    // Desktop browsers refuse the lock; the layout is portrait anyway.
+  })
+}
+
+export function closeSplashscreen(): void {
+  document.getElementById('splash')?.remove()
+}

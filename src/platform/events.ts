@@ -1,0 +1,25 @@
+// App-wide events, by which a picker page answers the page that opened it.
+type Handler = (payload?: any) => void
+const handlers = new Map<string, Set<Handler>>()
+
+export function $on(name: string, fn: Handler): void {
+  if (!handlers.has(name)) handlers.set(name, new Set())
+  handlers.get(name)!.add(fn)
+}
+
+export function $off(name: string, fn?: Handler): void {
+  if (!fn) handlers.delete(name)
+  else handlers.get(name)?.delete(fn)
+}
+
+export function $once(name: string, fn: Handler): void {
+  const wrap: Handler = (p) => {
+    $off(name, wrap)
+    fn(p)
+  }
+  $on(name, wrap)
+}
+
+export function $emit(name: string, payload?: any): void {
+  for (const fn of [...(handlers.get(name) ?? [])]) fn(payload)
+}

@@ -1,0 +1,55 @@
+// Installing the screen host: page table, address bar, browser back, app visibility.
+import { configureHost, navigateTo, pressBack, reLaunch, setAppVisible, switchTab, topPage, parseUrl, type HostConfig, type HostPageRow, type PageLoader } from './stack'
+
+type AppHook = () => void
+const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
+export const onAppLaunch = (fn: AppHook) => void appHooks.launch.push(fn)
+export const onAppShow = (fn: AppHook) => void appHooks.show.push(fn)
+export const onAppHide = (fn: AppHook) => void appHooks.hide.push(fn)
+const runHooks = (list: AppHook[]) => list.forEach((fn) => fn())
+
+function hashOf(): string {
+  const top = topPage()
+  if (!top) return '#/'
+  return `#/${top.row.path}${top.search ? '?' + top.search : ''}`
+}
+
+/**
+ * Starts the host: opens the page of the address (or the entry page), mirrors the top page into the
+ * address bar and turns the browser's back into the phone's back.
+ */
+export async function startHost(opts: { pages: HostPageRow[]; loaders: Record<string, PageLoader>; entryPage: string }): Promise<void> {
+  const cfg: HostConfig = {
+    ...opts,
+    onTopChange: () => {
+      if (location.hash !== hashOf()) history.replaceState(history.state, '', hashOf())
+    },
+  }
+  configureHost(cfg)
+  const asked = parseUrl(decodeURI(location.hash.replace(/^#\/?/, '')))
+  const row = opts.pages.find((p) => p.path === asked.path)
+  await switchTab({ url: '/' + opts.entryPage })
+  if (row && row.path !== opts.entryPage) {
+    const url = '/' + location.hash.replace(/^#\/?/, '')
+    if (row.tab !== undefined) await switchTab({ url })
+    else if (!(await navigateTo({ url }))) await reLaunch({ url: '/' + opts.entryPage })
+  }
+  // One extra history entry: the browser's back lands on it and becomes the phone's back.
+  history.replaceState({ qv: 'base' }, '', hashOf())
+  history.pushState({ qv: 'top' }, '', hashOf())
+  window.addEventListener('popstate', () => {
+    history.pushState({ qv: 'top' }, '', hashOf())
+    void pressBack()
+  })
+  document.addEventListener('visibilitychange', () => {
+    const visible = document.visibilityState === 'visible'
+    setAppVisible(visible)
+    runHooks(visible ? appHooks.show : appHooks.hide)
+  })
+}
+
+/** Runs the app's launch and first show (after the app is mounted). */
+export function launchApp(): void {
+  runHooks(appHooks.launch)
+  runHooks(appHooks.show)
+}

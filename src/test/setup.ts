@@ -1,0 +1,15 @@
+// Unit-test environment: in-memory storage, recorded dialogs, no real network.
+import { beforeEach } from 'vitest'
+import { setStorageBackend, setTransport, setUiDriver } from '@/platform'
+import { ui } from './utils'
+
+beforeEach(() => {
+  setStorageBackend('memory')
+  ui.reset()
+  setUiDriver(ui.driver)
+  setTransport({
+    request: async (o) => ({ errMsg: `no transport scripted for ${o.url}` }),
+    upload: async () => ({ errMsg: 'no transport scripted' }),
+    download: async () => ({ errMsg: 'no transport scripted' }),
+  })
+})

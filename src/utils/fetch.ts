@@ -1,0 +1,199 @@
+// The request layer: the one road by which the app calls the platform API with JSON.
+import { httpRequest, showModal, navigateTo, switchTab, type HttpRequestOptions } from '@/platform'
+import { apiBase } from '@/config'
+import type { ApiResponse } from '@/api/types'
+import { useAuthStore } from '@/stores/auth'
+import { useAppStore } from '@/stores/app'
+import { logError } from './log'
+
+export type { ApiResponse }
+
+export interface RequestOptions {
+  /** False: a non-200 statusCode shows no modal (session codes and HTTP failures still do). */
+  showMessage?: boolean
+  /** "blob": the body is handed over as it came, without reading the envelope. */
+  responseType?: string
+}
+
+interface Prepared {
+  path: string
+  method: string
+  url: string
+  body?: unknown
+  responseType?: string
+  showMessage: boolean
+  /** Sent again after a refresh. */
+  repeated: boolean
+  isRefresh: boolean
+}
+
+const REFRESH_PATH = '/businesscenter/memberLogin/refreshToken'
+const RELOGIN_EXPIRED = '登录已失效，请重新登录'
+const RELOGIN_CHANGED = '账户权限发生变化,请重新登录'
+const HTTP_TEXT: Record<number, string> = {
+  401: '登录已过期，请重新登录',
+  403: '您没有权限，无法访问',
+  404: '访问资源不存在',
+  500: '服务异常',
+}
+
+// Layer state, one set for the whole app.
+let refreshing = false
+let refreshedToken: string | null = null
+let waiting: { req: Prepared; resolve: (r: ApiResponse | undefined) => void }[] = []
+let prompting = false
+
+/** Clears the layer state (tests). */
+export function resetRequestState(): void {
+  refreshing = false
+  refreshedToken = null
+  waiting = []
+  prompting = false
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+function buildQuery(q: Record<string, unknown> | undefined): string {
+  if (!q || typeof q !== 'object') return ''
+  return Object.entries(q)
+    .filter(([, v]) => !isEmpty(v))
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+function prepare(path: string, data: unknown, method: string, query: Record<string, unknown> | undefined, options: RequestOptions | undefined): Prepared {
+  const m = String(method ?? 'GET').trim().toUpperCase() || 'GET'
+  const isGet = m === 'GET'
+  const qs = buildQuery(isGet ? (data as Record<string, unknown>) : query)
+  const url = apiBase + path + (qs ? (path.includes('?') ? '&' : '?') + qs : '')
+  return {
+    path,
+    method: m,
+    url,
+    body: isGet ? undefined : (data ?? {}),
+    responseType: options?.responseType,
+    showMessage: options?.showMessage !== false,
+    repeated: false,
+    isRefresh: path.split('?')[0] === REFRESH_PATH,
+  }
+}
+
+function headers(req: Prepared, token: string): Record<string, string> {
+  const h: Record<string, string> = {}
+  if (req.method === 'POST') h['Content-Type'] = 'application/json'
+  if (token) h.Authorization = token
+  return h
+}
+
+async function modal(content: string): Promise<void> {
+  await showModal({ title: '提示', content, showCancel: false, confirmText: '知道了' })
+}
+
+async function reloginPrompt(text: string): Promise<void> {
+  if (prompting) return
+  prompting = true
+  try {
+    const r = await showModal({ title: '提示', content: text, confirmText: '重新登录', cancelText: '返回首页' })
+    useAuthStore().reset()
+    useAppStore().reset()
+    if (r.confirm) await navigateTo({ url: '/pages/login/index' })
+    else await switchTab({ url: '/pages/home/index' })
+  } finally {
+    prompting = false
+  }
+}
+
+async function send(req: Prepared, token: string): Promise<ApiResponse | undefined> {
+  const o: HttpRequestOptions = { url: req.url, method: req.method, header: headers(req, token), responseType: req.responseType === 'blob' ? 'blob' : 'json' }
+  if (req.body !== undefined) o.data = req.body
+  const res = await httpRequest(o)
+  if (res.statusCode === undefined) return undefined
+  if (res.statusCode < 200 || res.statusCode > 299) {
+    const body = res.data as Partial<ApiResponse> | undefined
+    const text =
+      res.statusCode === 400 || res.statusCode === 412
+        ? String((body && typeof body === 'object' && body.message) || '')
+        : (HTTP_TEXT[res.statusCode] ?? '未知异常')
+    void modal(text)
+    return undefined
+  }
+  if (req.responseType === 'blob') return res.data as ApiResponse
+  const env = res.data as ApiResponse | undefined
+  if (!env || typeof env !== 'object' || !('statusCode' in env)) return undefined
+  const code = Number(env.statusCode)
+  if (code === 11006) return onExpired(req)
+  if (code === 11007 || code === 11008) {
+    void reloginPrompt(RELOGIN_EXPIRED)
+    return undefined
+  }
+  if (code === 11009) {
+    void reloginPrompt(RELOGIN_CHANGED)
+    return undefined
+  }
+  if (code !== 200 && req.showMessage) void modal(String(env.message ?? ''))
+  return env
+}
+
+function again(req: Prepared, token: string): Promise<ApiResponse | undefined> {
+  return send({ ...req, repeated: true }, token)
+}
+
+async function onExpired(req: Prepared): Promise<ApiResponse | undefined> {
+  if (req.isRefresh || req.repeated) return undefined
+  if (refreshing) {
+    if (refreshedToken) return again(req, refreshedToken)
+    return new Promise((resolve) => waiting.push({ req, resolve }))
+  }
+  refreshing = true
+  refreshedToken = null
+  let token: string | undefined
+  try {
+    token = await useAuthStore().refreshTokenAsync()
+  } catch (e) {
+    token = undefined
+    logError('refresh failed', e)
+  }
+  if (!token) {
+    logError('token refresh failed')
+    const list = waiting
+    waiting = []
+    refreshing = false
+    for (const w of list) w.resolve(undefined)
+    return undefined
+  }
+  refreshedToken = token
+  const list = waiting
+  waiting = []
+  for (const w of list) void again(w.req, token).then(w.resolve, () => w.resolve(undefined))
+  try {
+    return await again(req, token)
+  } catch {
+    return undefined
+  } finally {
+    // Cleared on every outcome of the repetition, so a lost answer cannot block later refreshes.
+    refreshing = false
+    refreshedToken = null
+  }
+}
+
+/**
+ * One call to the platform. Yields the ApiResponse, or undefined when the call ended without an
+ * answer (session codes, HTTP failures, transport failures); never rejects.
+ */
+export async function request<T = any>(
+  path: string,
+  data: Record<string, any> | any[] = {},
+  method = 'GET',
+  query?: Record<string, any>,
+  options?: RequestOptions,
+): Promise<ApiResponse<T> | undefined> {
+  try {
+    const req = prepare(path, data, method, query, options)
+    return (await send(req, useAuthStore().token)) as ApiResponse<T> | undefined
+  } catch (e) {
+    logError('request failed', path, e)
+    return undefined
+  }
+}
