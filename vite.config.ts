@@ -31,5 +31,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'dev-platform/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    passWithNoTests: true,
   },
 })
