@@ -158,6 +158,7 @@ export function route(method: 'GET' | 'POST', path: string, handler: Handler, op
       if (--ov.times <= 0) overrides.splice(overrides.indexOf(ov), 1)
       if (ov.delayMs) await sleep(ov.delayMs)
       if (ov.httpStatus) return c.json({ statusCode: ov.httpStatus, message: ov.message ?? 'HTTP ' + ov.httpStatus, data: null }, ov.httpStatus as 500)
+      if (ov.statusCode === 200) return c.json(ok(ov.data ?? null, ov.message ?? '操作成功'))
       if (ov.statusCode !== undefined) return c.json(fail(ov.statusCode, ov.message ?? `业务异常(${ov.statusCode})`, ov.data ?? null))
     }
     const { session, refuse } = sessionOf(c)
