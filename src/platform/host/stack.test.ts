@@ -1,0 +1,203 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import HostRoot from './HostRoot.vue'
+import { configureHost, navigateTo, redirectTo, switchTab, navigateBack, pressBack, reLaunch, getCurrentPages, settled, state, setAppVisible } from './stack'
+import { onLoad, onShow, onHide, onUnload, onBackPress, onPullDownRefresh, usePageContext } from './context'
+import { enableAlertBeforeUnload } from './chrome'
+import { ui } from '@/test/utils'
+
+const events: string[] = []
+const mounted: { unmount(): void }[] = []
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount()
+})
+let refuseBack = false
+
+function page(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      onLoad((q) => events.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => events.push(`${name}.show`))
+      onHide(() => events.push(`${name}.hide`))
+      onUnload(() => events.push(`${name}.unload`))
+      onPullDownRefresh(() => events.push(`${name}.pull`))
+      onBackPress(() => (name === 'guarded' && refuseBack ? true : undefined))
+      const ctx = usePageContext()
+      return () => h('div', { class: 'page-body', 'data-name': name }, [name, h('button', { class: 'close', onClick: () => ctx?.close() })])
+    },
+  })
+}
+const Broken = defineComponent({
+  setup() {
+    throw new Error('boom')
+  },
+})
+
+const rows = [
+  { path: 'pages/home/index', title: '', styles: ['pull', 'custom'], tab: 0 },
+  { path: 'pages/my/index', title: '我的', styles: ['pull', 'custom'], tab: 1 },
+  { path: 'pages/a/index', title: 'A', styles: [] },
+  { path: 'pages/b/index', title: 'B', styles: ['pull'] },
+  { path: 'pages/guarded/index', title: 'G', styles: [] },
+  { path: 'pages/menu/index', title: null, styles: ['custom', 'no-bar', 'fixed', 'overlay'] },
+  { path: 'pages/broken/index', title: 'X', styles: [] },
+  { path: 'pages/unbuilt/index', title: 'U', styles: [] },
+]
+const loaders: Record<string, () => Promise<any>> = {
+  'pages/home/index': async () => ({ default: page('home') }),
+  'pages/my/index': async () => ({ default: page('my') }),
+  'pages/a/index': async () => ({ default: page('a') }),
+  'pages/b/index': async () => ({ default: page('b') }),
+  'pages/guarded/index': async () => ({ default: page('guarded') }),
+  'pages/menu/index': async () => ({ default: page('menu') }),
+  'pages/broken/index': async () => ({ default: Broken }),
+}
+
+async function boot() {
+  const warn = vi.fn()
+  configureHost({ pages: rows, loaders, entryPage: 'pages/home/index', warn })
+  const wrapper = mount(HostRoot, { attachTo: document.body })
+  mounted.push(wrapper)
+  await switchTab({ url: '/pages/home/index' })
+  await settle()
+  return { wrapper, warn }
+}
+async function settle() {
+  await settled()
+  await flushPromises()
+  await nextTick()
+}
+const paths = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  events.length = 0
+  refuseBack = false
+  state.appVisible = true
+  document.body.innerHTML = ''
+})
+
+describe('screen host', () => {
+  it('runs load, show, hide and unload in stack order', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/index?id=7&name=%E9%92%A2%20%26x' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['home.load', 'home.show', 'home.hide', 'a.load {"id":"7","name":"钢 &x"}', 'a.show', 'a.unload', 'home.show'])
+  })
+
+  it('keeps pages below mounted and only the top visible', async () => {
+    const { wrapper } = await boot()
+    await navigateTo({ url: '/pages/a/index' })
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    const frames = wrapper.findAll('.qv-page')
+    expect(frames.map((f) => f.attributes('data-page'))).toEqual(['pages/home/index', 'pages/a/index', 'pages/b/index'])
+    expect(frames.map((f) => f.classes('qv-page--hidden'))).toEqual([true, true, false])
+  })
+
+  it('lays an overlay page over a visible previous page', async () => {
+    const { wrapper } = await boot()
+    await navigateTo({ url: '/pages/menu/index' })
+    await settle()
+    const frames = wrapper.findAll('.qv-page')
+    expect(frames.map((f) => f.classes('qv-page--hidden'))).toEqual([false, false])
+    expect(frames[1].classes()).toContain('qv-page--overlay')
+    expect(frames[1].find('.qv-navbar').exists()).toBe(false)
+  })
+
+  it('redirects, goes back by a count, switches tabs and relaunches', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/a/index' })
+    await redirectTo({ url: '/pages/b/index' })
+    await navigateTo({ url: '/pages/guarded/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/home/index', 'pages/b/index', 'pages/guarded/index'])
+    await navigateBack({ delta: 2 })
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+    await navigateTo({ url: '/pages/a/index' })
+    await switchTab({ url: '/pages/my/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/my/index'])
+    events.length = 0
+    await switchTab({ url: '/pages/home/index' })
+    await settle()
+    // A tab page that stayed mounted is shown again, not loaded again.
+    expect(events).toEqual(['my.hide', 'home.show'])
+    await reLaunch({ url: '/pages/a/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/a/index'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it('opens nothing for unknown, unbuilt or tab paths through navigateTo', async () => {
+    const { warn } = await boot()
+    expect(await navigateTo({ url: '/pages/nowhere/index' })).toBe(false)
+    expect(await navigateTo({ url: '/pages/unbuilt/index' })).toBe(false)
+    expect(await navigateTo({ url: '/pages/my/index' })).toBe(false)
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(warn).toHaveBeenCalledTimes(3)
+  })
+
+  it('lets a page refuse the back and asks before leaving while the alert is on', async () => {
+    await boot()
+    await navigateTo({ url: '/pages/guarded/index' })
+    await settle()
+    refuseBack = true
+    expect(await pressBack()).toBe(false)
+    expect(await navigateBack()).toBe(false)
+    refuseBack = false
+    enableAlertBeforeUnload({ message: '内容尚未保存，确定离开？' })
+    ui.answer = 'cancel'
+    expect(await pressBack()).toBe(false)
+    expect(ui.modals.at(-1)?.content).toBe('内容尚未保存，确定离开？')
+    ui.answer = 'confirm'
+    expect(await pressBack()).toBe(true)
+    expect(paths()).toEqual(['pages/home/index'])
+  })
+
+  it('offers pull-down only on pages marked pull', async () => {
+    const { wrapper } = await boot()
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    expect(wrapper.find('[data-page="pages/a/index"] .van-pull-refresh').exists()).toBe(false)
+    await navigateTo({ url: '/pages/b/index' })
+    await settle()
+    expect(wrapper.find('[data-page="pages/b/index"] .van-pull-refresh').exists()).toBe(true)
+  })
+
+  it('lets a page close itself wherever it lies in the stack', async () => {
+    const { wrapper } = await boot()
+    await navigateTo({ url: '/pages/menu/index' })
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    await wrapper.find('[data-page="pages/menu/index"] .close').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/home/index', 'pages/a/index'])
+    expect(events).toContain('menu.unload')
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    await boot()
+    events.length = 0
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(events).toEqual(['home.hide', 'home.show'])
+  })
+
+  it('shows an error state with a way back when a page throws', async () => {
+    const { wrapper } = await boot()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await navigateTo({ url: '/pages/broken/index' })
+    await settle()
+    const frame = wrapper.find('[data-page="pages/broken/index"]')
+    expect(frame.text()).toContain('页面出错了')
+    await frame.find('.qv-page__error button').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+  })
+})
