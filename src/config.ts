@@ -45,3 +45,7 @@ export const warehousePhoneMap: Record<string, string> = {
   Brontal江阴库: env.VITE_WAREHOUSE_PHONE_JY || '0510-8602 3302',
   Brontal武汉库: env.VITE_WAREHOUSE_PHONE_WH || '027-8471 5503',
 }
+
+/** The platform's collection bank and account printed in the sales contract (settings). */
+export const collectionBank: string = env.VITE_COLLECTION_BANK || '中国工商银行南京城南支行'
+export const collectionAccount: string = env.VITE_COLLECTION_ACCOUNT || '4301 0122 0910 0088 866'

@@ -16,3 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_WAREHOUSE_PHONE_JY?: string
   readonly VITE_WAREHOUSE_PHONE_WH?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_COLLECTION_BANK?: string
+  readonly VITE_COLLECTION_ACCOUNT?: string
+}
