@@ -22,3 +22,28 @@ export interface PayChannelBalance {
 
 export const payGetPayChannel = (data: PayChannelInfo) =>
   request<PayChannelBalance>('/businesscenter/pay/getPayChannel', data, 'POST')
+
+/** A payment from a pay channel with the payment password. */
+export interface PayRequest {
+  orderNos: string[]
+  orderTitle: string
+  orderType: string | number
+  payAmt: number
+  payChannel: string
+  /** The 6-digit payment password; never stored or logged. */
+  payPwd: string
+}
+/** The state of a payment: payStatus "3" success, "4" failed, "5" abnormal. */
+export interface PayResult {
+  payNumber?: string
+  payStatus?: string
+  payAmt?: number | string
+  orderNos?: string[] | null
+  [key: string]: unknown
+}
+
+/** Pays; a successful answer carries the payment's `payNumber`. Codes 30012, 30013 and 50040 are the caller's. */
+export const payPay = (data: PayRequest) =>
+  request<{ payNumber?: string } | string>('/businesscenter/pay/pay', data, 'POST', undefined, { showMessage: false })
+
+export const payGetPayInfo = (data: { payNumber: string }) => request<PayResult | null>('/businesscenter/pay/getPayInfo', data)
