@@ -1,7 +1,8 @@
 // The signed-in user, companies, permission menu with its rights, and trading parameters (persisted).
 import { defineStore } from 'pinia'
 import type { MenuNode, TransactionParams, UserCorp, UserInfo } from '@/api/types'
-import { memberLoginGetUserInfo, memberMenuGetUserMenu } from '@/api/memberLogin'
+import { memberLoginGetUserInfo } from '@/api/memberLogin'
+import { memberMenuGetUserMenu } from '@/api/memberMenu'
 import { salesManagementGetSpotOrderPayTime } from '@/api/salesManagement'
 
 function collectRights(tree: MenuNode[]): { routes: string[]; buttons: string[] } {
@@ -78,7 +79,7 @@ export const useAppStore = defineStore('app', {
     },
     async getTransactionParamsAsync() {
       const res = await salesManagementGetSpotOrderPayTime()
-      if (res?.statusCode === 200) this.transactionParams = (res.data ?? {}) as TransactionParams
+      if (res?.statusCode === 200) this.transactionParams = (res.data && typeof res.data === 'object' ? res.data : {}) as TransactionParams
       return res
     },
   },

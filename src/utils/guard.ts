@@ -22,9 +22,9 @@ export function installNavigationGuard(): void {
   stores = { auth: useAuthStore(), app: useAppStore() }
 }
 
+// Before the start-up installed the guard (unit tests), the stores of the active store facility.
 function hold() {
-  if (!stores) stores = { auth: useAuthStore(), app: useAppStore() }
-  return stores
+  return stores ?? { auth: useAuthStore(), app: useAppStore() }
 }
 
 async function guardedRun(op: Op, o: { url: string }, check: boolean): Promise<boolean> {

@@ -1,0 +1,85 @@
+// Paging of a platform list: first page on load or show, pull-down reload, next page at the bottom.
+import { ref, type Ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageContext } from '@/platform'
+import type { ApiResponse, PageQuery, PageResult } from '@/api/types'
+
+export interface PagedListOptions<T> {
+  /** The page's reactive query record; paging fields are written into it. */
+  query: PageQuery
+  queryApi: (query: any) => Promise<ApiResponse<PageResult<T>> | undefined>
+  autoLoad?: boolean
+  hook?: 'load' | 'show'
+  pullDownRefresh?: boolean
+}
+
+const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v ?? {}))
+
+export function usePagedList<T = any>(options: PagedListOptions<T>) {
+  const { query, queryApi, autoLoad = true, hook = 'load', pullDownRefresh = true } = options
+  const ctx = usePageContext()
+
+  query.page = 1
+  query.limit = Number(query.limit) > 0 ? query.limit : 10
+  query.order = query.order ?? ''
+  query.orderField = query.orderField ?? ''
+  const snapshot = clone(query)
+
+  const data = ref([]) as Ref<T[]>
+  const total = ref(0)
+  const loading = ref(false)
+  // Each load gets a number; only the answer of the latest load is shown.
+  let latest = 0
+
+  async function getListAsync(reload = true): Promise<void> {
+    const mine = ++latest
+    if (reload) {
+      query.page = 1
+      data.value = []
+    }
+    loading.value = true
+    let res: ApiResponse<PageResult<T>> | undefined
+    try {
+      res = await queryApi({ ...query })
+    } catch {
+      res = undefined
+    }
+    if (mine !== latest) return
+    loading.value = false
+    if (res?.statusCode === 200) {
+      const page = res.data && typeof res.data === 'object' ? res.data : {}
+      const rows = Array.isArray(page.rows) ? page.rows : []
+      if (reload) ctx?.scrollTo(0)
+      total.value = Number(page.total) || 0
+      data.value = reload ? rows : [...data.value, ...rows]
+      if (data.value.length < total.value) query.page = (Number(query.page) || 1) + 1
+    }
+    ctx?.stopPullDownRefresh()
+  }
+
+  function search(): Promise<void> {
+    query.page = 1
+    return getListAsync(true)
+  }
+
+  function reset(): Promise<void> {
+    const first = clone(snapshot)
+    for (const k of Object.keys(query)) if (!(k in first)) delete query[k]
+    Object.assign(query, first)
+    return search()
+  }
+
+  onLoad(() => {
+    if (autoLoad && hook === 'load') void getListAsync()
+  })
+  onShow(() => {
+    if (autoLoad && hook === 'show') void getListAsync()
+  })
+  onPullDownRefresh(() => {
+    if (pullDownRefresh) void getListAsync()
+  })
+  onReachBottom(() => {
+    if (!loading.value && data.value.length < total.value) void getListAsync(false)
+  })
+
+  return { data, total, loading, search, reset, getListAsync }
+}
