@@ -35,8 +35,9 @@ export function useSyncTime(options: SyncTimeOptions = {}) {
     clearTimeout(reread)
     const res = await commonSyncTime()
     if (!alive) return res
-    const ms = Number(res?.data)
-    if (res?.statusCode === 200 && res.data !== null && res.data !== '' && Number.isFinite(ms)) {
+    const data: unknown = res?.data
+    const ms = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
+    if (res?.statusCode === 200 && Number.isFinite(ms)) {
       syncTimeStatic.value = ms
       syncTime.value = ms
       clearInterval(tick)
