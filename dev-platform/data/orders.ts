@@ -1,0 +1,523 @@
+// Spot sales orders, their contracts, payable orders and payments, with the amounts of goods
+// lines. Money is decimal throughout; balances live on the companies of world.ts.
+// Everything mutable lives in `state`, rebuilt by the seed on every reset.
+import Decimal from 'decimal.js'
+import { registerSeed } from '../core'
+import { findCorp, type Corp } from '../world'
+import { findGoods, listedGoods, type ListedGoods } from './goods'
+
+/** The trading parameters the platform answers (salesManagement/getSpotOrderPayTime). */
+export const TRADING = { spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 } as const
+
+/** Business codes of signing and paying that the dev platform answers for real. */
+export const CHECKOUT_CODES = {
+  /** Goods changed since the order check: back to the page before. */
+  goodsChanged: 30030,
+  /** Trading parameters changed: read them again. */
+  paramsChanged: 50020,
+  /** Wrong payment password (signing and paying). */
+  wrongPassword: 30011,
+  /** Available balance below the amount. */
+  insufficient: 30014,
+  /** Orders not payable (unknown, another company's, already paid, amount differs). */
+  notPayable: 30016,
+} as const
+
+export interface SalesOrderGoods {
+  /** Goods snapshot id. */
+  id: string
+  resourceId: string
+  categoryName: string
+  material: string
+  spec: string
+  origin: string
+  qualityInfo: string
+  sizeInfo: string
+  measure: string
+  repositoryName: string
+  repositoryAddress: string
+  remark: string
+  /** 元/吨 */
+  goodsUnitprice: string
+  outboundCost: string
+  quantity: number
+  /** tons, 3 decimals */
+  weight: string
+  goodsAmount: string
+  commonDifferenceAmount: string
+  totalAmount: string
+}
+
+export interface OrderEvent {
+  orderEvent: string
+  time: string
+}
+
+export interface SalesOrder {
+  id: string
+  orderNo: string
+  contractNo: string
+  /** "1" spot; "2" and "3" bid orders. */
+  orderType: string
+  orderStatus: string
+  contractStatus: string
+  orderChanged: string
+  flowId: string
+  buyerCorpId: string
+  buyerCorpName: string
+  sellerCorpId: string
+  sellerCorpName: string
+  createTime: string
+  /** Deadline of the payment. */
+  damagesTime: string
+  payTime: string
+  goodsDtoList: SalesOrderGoods[]
+  totalQuantity: number
+  totalWeight: string
+  goodsAmount: string
+  commonDifferenceAmount: string
+  /** Amount due (goods plus tolerance), 元. */
+  payAmount: string
+  damagesAmount: string
+  deliveryAppointFlag: boolean
+  history: OrderEvent[]
+}
+
+/** A payable order other than a sales order (penalty "2", over-pickup "8"), created by its own module. */
+export interface PayOrder {
+  orderNo: string
+  orderType: string
+  /** What it was created for: the sales order of a penalty, the bill of lading of an over-pickup. */
+  abstractGoodsId: string
+  totalAmount: string
+  corpId: string
+  paid: boolean
+  /** Called once it is paid, so its module moves its own records on. */
+  onPaid?: () => void
+}
+
+export interface Payment {
+  payNumber: string
+  /** "3" success, "4" failed, "5" abnormal. */
+  payStatus: string
+  payAmt: number
+  orderNos: string[]
+  orderType: string
+  orderTitle: string
+  payChannel: string
+  corpId: string
+  payTime: string
+}
+
+/** A contract preview kept until it is signed (the retry of a failed signature names it). */
+export interface ContractDraft {
+  corpId: string
+  origin: string
+  contractNos: string[]
+  lines: { resourceId: string; quantity: number }[]
+  /** Order numbers once signed. */
+  orderNos?: string[]
+}
+
+const state = {
+  orders: [] as SalesOrder[],
+  payOrders: [] as PayOrder[],
+  payments: [] as Payment[],
+  drafts: [] as ContractDraft[],
+  /** Tons per piece as first seen, so sold-out goods keep their line weights. */
+  pieceTons: new Map<string, Decimal>(),
+  seq: 0,
+}
+
+// ---------------------------------------------------------------- time and numbers
+const pad = (n: number, w = 2) => String(n).padStart(w, '0')
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const dayText = (d = new Date()) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`
+const hoursFrom = (d: Date, h: number) => new Date(d.getTime() + h * 3600 * 1000)
+const nextNo = (prefix: string, d = new Date()) => `${prefix}${dayText(d)}${pad(++state.seq, 5)}`
+
+export const dec = (v: unknown): Decimal => {
+  try {
+    const t = typeof v === 'number' ? v : String(v ?? '').trim()
+    return t === '' ? new Decimal(0) : new Decimal(t)
+  } catch {
+    return new Decimal(0)
+  }
+}
+const money = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+const tons = (d: Decimal) => d.toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3)
+
+// ---------------------------------------------------------------- goods line amounts
+function pieceTonsOf(g: ListedGoods): Decimal {
+  let t = state.pieceTons.get(g.resourceId)
+  if (!t) {
+    t = g.quantity > 0 ? dec(g.weight).div(g.quantity) : new Decimal(0)
+    state.pieceTons.set(g.resourceId, t)
+  }
+  return t
+}
+
+export interface LineAmounts {
+  weight: string
+  goodsAmount: string
+  commonDifferenceAmount: string
+  goodsAmountAll: string
+}
+
+/** Weight and money of some pieces of a goods item: weighed goods carry the tolerance share in advance. */
+export function lineAmounts(g: ListedGoods, pieces: number): LineAmounts {
+  const weight = pieceTonsOf(g).times(pieces).toDecimalPlaces(3, Decimal.ROUND_HALF_UP)
+  const goodsAmount = weight.times(dec(g.listedPrice)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  const tolerance = g.measure === '磅计' ? goodsAmount.times(TRADING.deliveryTolerance).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0)
+  return { weight: tons(weight), goodsAmount: money(goodsAmount), commonDifferenceAmount: money(tolerance), goodsAmountAll: money(goodsAmount.plus(tolerance)) }
+}
+
+/** The goods of the lines take the pieces away; an item without pieces leaves the market. */
+function takeFromStock(g: ListedGoods, pieces: number): void {
+  const per = pieceTonsOf(g)
+  g.quantity = Math.max(0, g.quantity - pieces)
+  g.weight = g.quantity > 0 ? Number(dec(g.weight).minus(per.times(pieces)).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3)) : 0
+  if (g.quantity === 0) g.status = 'delisted'
+}
+
+// ---------------------------------------------------------------- companies and balances
+/** The account balance that may be spent: balance less the locked amount. */
+export function availableBalance(corp: Corp): Decimal {
+  return Decimal.max(0, dec(corp.balance).minus(dec(corp.lockedAmount)))
+}
+export const isAuthenticated = (corp: Corp | undefined) => !!corp && Number(corp.authStatus) === 4 && Number(corp.auditStatus) === 2
+
+const corpBlock = (prefix: 'buyer' | 'seller', corpId: string, name: string) => {
+  const info = partyInfo[corpId] ?? partyInfo.default
+  return {
+    [`${prefix}Name`]: name,
+    [`${prefix}Address`]: info.address,
+    [`${prefix}Concat`]: info.contact,
+    [`${prefix}Mobile`]: info.mobile,
+    [`${prefix}CreditCode`]: info.creditCode,
+    [`${prefix}Postcode`]: info.postcode,
+  }
+}
+const partyInfo: Record<string, { address: string; contact: string; mobile: string; creditCode: string; postcode: string }> = {
+  '001001': { address: '江苏省南京市建邺区江东中路359号', contact: '周海宁', mobile: '025-86601140', creditCode: '91320105MA1N8K2Q4X', postcode: '210019' },
+  '200301': { address: '江苏省无锡市锡山区锡沪东路88号', contact: '陈立峰', mobile: '13800138000', creditCode: '91320205MA20Q7HX3L', postcode: '214101' },
+  '200302': { address: '上海市宝山区长江西路2018号', contact: '孙伟', mobile: '13621881234', creditCode: '91310113MA1GL5W27C', postcode: '200431' },
+  '200303': { address: '江苏省南京市江宁区天元东路1009号', contact: '刘洋', mobile: '13951662345', creditCode: '91320115MA1P3RTU8D', postcode: '211100' },
+  '300101': { address: '天津市东丽区津塘公路396号', contact: '高建国', mobile: '022-24398811', creditCode: '91120110MA05J8YD2W', postcode: '300300' },
+  '300102': { address: '广东省佛山市顺德区乐从钢铁世界B区', contact: '梁志强', mobile: '0757-28331669', creditCode: '91440606MA4UJ9TX6K', postcode: '528315' },
+  '300103': { address: '湖北省武汉市青山区和平大道1178号', contact: '黄涛', mobile: '027-86882255', creditCode: '91420107MA4K2LQ91R', postcode: '430080' },
+  default: { address: '江苏省南京市鼓楼区中山北路105号', contact: '王经理', mobile: '025-83307788', creditCode: '91320106MA1MXXXX0A', postcode: '210009' },
+}
+
+// ---------------------------------------------------------------- contract previews
+export interface SignLine {
+  resourceId: string
+  quantity: number
+}
+
+/** Lines of one seller, the unit of one contract and one order. */
+function bySeller(lines: SignLine[]): { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }[] {
+  const out: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }[] = []
+  for (const l of lines) {
+    const g = findGoods(l.resourceId)
+    if (!g) continue
+    let s = out.find((x) => x.sellerCorpId === g.corpId)
+    if (!s) {
+      s = { sellerCorpId: g.corpId, sellerCorpName: g.corpName, lines: [] }
+      out.push(s)
+    }
+    s.lines.push({ g, quantity: l.quantity })
+  }
+  return out
+}
+
+/** Whether every line can still be bought as asked: undefined when yes, else the refusal. */
+export function checkLines(lines: SignLine[]): { code: number; message: string } | undefined {
+  if (!lines.length) return { code: 500, message: '请选择要购买的商品' }
+  for (const l of lines) {
+    const g = findGoods(l.resourceId)
+    if (!g || g.status !== 'listed' || g.quantity <= 0) return { code: 30010, message: `商品${l.resourceId}已下架或已售出，请重新选择商品` }
+    if (!Number.isInteger(l.quantity) || l.quantity <= 0) return { code: 500, message: '请输入正确的商品数量' }
+    if (l.quantity > g.quantity) return { code: 30020, message: `商品${l.resourceId}可售数量不足，当前可售${g.quantity}件` }
+  }
+  return undefined
+}
+
+export function contractPreviews(buyer: Corp, lines: SignLine[], contractNos: string[] = []): Record<string, unknown>[] {
+  return bySeller(lines).map((s, i) => {
+    let quantitySum = 0
+    let weightSum = new Decimal(0)
+    let goodsSum = new Decimal(0)
+    let allSum = new Decimal(0)
+    const contractSubjectDtos = s.lines.map(({ g, quantity }) => {
+      const a = lineAmounts(g, quantity)
+      quantitySum += quantity
+      weightSum = weightSum.plus(a.weight)
+      goodsSum = goodsSum.plus(a.goodsAmount)
+      allSum = allSum.plus(a.goodsAmountAll)
+      return {
+        resourceId: g.resourceId,
+        categoryName: g.categoryName,
+        material: g.material,
+        spec: g.spec,
+        qualityInfo: g.qualityInfo,
+        sizeInfo: g.sizeInfo,
+        origin: g.origin,
+        repositoryName: g.repositoryName,
+        quantity,
+        weight: a.weight,
+        unitPrice: g.listedPrice,
+        goodsAmount: a.goodsAmount,
+        goodsAmountAll: a.goodsAmountAll,
+      }
+    })
+    const withoutTax = allSum.div(new Decimal(100 + TRADING.taxRate).div(100))
+    return {
+      contractNo: contractNos[i] ?? '',
+      ...corpBlock('buyer', buyer.corpId, buyer.corpName),
+      ...corpBlock('seller', s.sellerCorpId, s.sellerCorpName),
+      contractSubjectDtos,
+      goodsAmountAllWithoutTax: money(withoutTax),
+      tax: money(allSum.minus(withoutTax.toDecimalPlaces(2, Decimal.ROUND_HALF_UP))),
+      quantitySum,
+      weightSum: tons(weightSum),
+      goodsAmountSum: money(goodsSum),
+      goodsAmountAllSum: money(allSum),
+    }
+  })
+}
+
+/** Previews the contracts of the lines and keeps them as a draft until they are signed. */
+export function draftContracts(buyer: Corp, origin: string, lines: SignLine[]): Record<string, unknown>[] {
+  const sellers = bySeller(lines)
+  const contractNos = sellers.map(() => nextNo('HT'))
+  state.drafts.push({ corpId: buyer.corpId, origin, contractNos, lines: lines.map((l) => ({ ...l })) })
+  return contractPreviews(buyer, lines, contractNos)
+}
+
+export const findDraft = (corpId: string, contractNo: string) =>
+  state.drafts.find((d) => d.corpId === String(corpId) && d.contractNos.includes(String(contractNo)))
+
+const sameLines = (a: SignLine[], b: SignLine[]) =>
+  a.length === b.length && a.every((l) => b.some((x) => x.resourceId === l.resourceId && x.quantity === l.quantity))
+
+/** The newest unsigned draft of the company for exactly these lines. */
+export const draftFor = (corpId: string, lines: SignLine[]) =>
+  [...state.drafts].reverse().find((d) => d.corpId === String(corpId) && !d.orderNos && sameLines(d.lines, lines))
+
+// ---------------------------------------------------------------- sales orders
+function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }, contractNo: string, created: Date, status = '01'): SalesOrder {
+  const goodsDtoList: SalesOrderGoods[] = seller.lines.map(({ g, quantity }) => {
+    const a = lineAmounts(g, quantity)
+    return {
+      id: `SP${g.resourceId.slice(-6)}${pad(++state.seq, 4)}`,
+      resourceId: g.resourceId,
+      categoryName: g.categoryName,
+      material: g.material,
+      spec: g.spec,
+      origin: g.origin,
+      qualityInfo: g.qualityInfo,
+      sizeInfo: g.sizeInfo,
+      measure: g.measure,
+      repositoryName: g.repositoryName,
+      repositoryAddress: g.repositoryAddress,
+      remark: g.remark,
+      goodsUnitprice: g.listedPrice,
+      outboundCost: g.outboundCost,
+      quantity,
+      weight: a.weight,
+      goodsAmount: a.goodsAmount,
+      commonDifferenceAmount: a.commonDifferenceAmount,
+      totalAmount: a.goodsAmountAll,
+    }
+  })
+  const sum = (f: keyof SalesOrderGoods) => goodsDtoList.reduce((s, l) => s.plus(dec(l[f])), new Decimal(0))
+  const payAmount = sum('totalAmount')
+  const orderNo = nextNo('XS', created)
+  return {
+    id: String(900000 + state.seq),
+    orderNo,
+    contractNo,
+    orderType: '1',
+    orderStatus: status,
+    contractStatus: '1',
+    orderChanged: '0',
+    flowId: `FL${orderNo.slice(2)}`,
+    buyerCorpId: buyer.corpId,
+    buyerCorpName: buyer.corpName,
+    sellerCorpId: seller.sellerCorpId,
+    sellerCorpName: seller.sellerCorpName,
+    createTime: timeText(created),
+    damagesTime: timeText(hoursFrom(created, TRADING.spotOrderPayTime)),
+    payTime: '',
+    goodsDtoList,
+    totalQuantity: goodsDtoList.reduce((s, l) => s + l.quantity, 0),
+    totalWeight: tons(sum('weight')),
+    goodsAmount: money(sum('goodsAmount')),
+    commonDifferenceAmount: money(sum('commonDifferenceAmount')),
+    payAmount: money(payAmount),
+    damagesAmount: money(sum('goodsAmount').times(TRADING.penaltyMoney).div(100)),
+    deliveryAppointFlag: false,
+    history: [{ orderEvent: 'CREATE', time: timeText(created) }],
+  }
+}
+
+/** Signs the draft (or the lines afresh): one sales order per seller, in status "01"; the goods leave stock. */
+export function createOrders(buyer: Corp, lines: SignLine[], draft?: ContractDraft): string[] {
+  if (draft?.orderNos) return draft.orderNos
+  const created = new Date()
+  const sellers = bySeller(lines)
+  const orders = sellers.map((s, i) => buildOrder(buyer, s, draft?.contractNos[i] ?? nextNo('HT'), created))
+  for (const s of sellers) for (const { g, quantity } of s.lines) takeFromStock(g, quantity)
+  state.orders.unshift(...orders)
+  const nos = orders.map((o) => o.orderNo)
+  if (draft) draft.orderNos = nos
+  return nos
+}
+
+/** The company's sales orders as the buyer, newest first (the live records). */
+export const buyerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.buyerCorpId === String(corpId))
+/** The sales orders a seller company sold, newest first. */
+export const sellerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.sellerCorpId === String(corpId))
+export const findOrder = (orderNo: string): SalesOrder | undefined => state.orders.find((o) => o.orderNo === String(orderNo))
+
+// ---------------------------------------------------------------- payable orders and payments
+export function addPayOrder(o: Omit<PayOrder, 'paid' | 'orderNo'> & { orderNo?: string }): PayOrder {
+  const rec: PayOrder = { ...o, orderNo: o.orderNo ?? nextNo('ZD'), paid: false }
+  state.payOrders.push(rec)
+  return rec
+}
+export const findPayOrder = (orderNo: string) => state.payOrders.find((o) => o.orderNo === String(orderNo))
+
+export interface Payable {
+  orderNo: string
+  abstractGoodsId: string
+  payAmount: string
+  totalAmount: string
+}
+
+/** What the company has to pay for the orders of one kind, or the refusal. */
+export function payables(corpId: string, orderNos: string[], orderType: string): { rows: Payable[] } | { code: number; message: string } {
+  const nos = [...new Set(orderNos.map(String).filter(Boolean))]
+  if (!nos.length) return { code: CHECKOUT_CODES.notPayable, message: '请选择要支付的订单' }
+  const rows: Payable[] = []
+  for (const no of nos) {
+    if (Number(orderType) === 0) {
+      const o = findOrder(no)
+      if (!o || o.buyerCorpId !== String(corpId)) return { code: CHECKOUT_CODES.notPayable, message: `订单${no}不存在` }
+      if (o.orderStatus !== '01') return { code: CHECKOUT_CODES.notPayable, message: `订单${no}当前状态不可支付` }
+      rows.push({ orderNo: o.orderNo, abstractGoodsId: o.orderNo, payAmount: o.payAmount, totalAmount: o.payAmount })
+    } else {
+      const p = findPayOrder(no)
+      if (!p || p.corpId !== String(corpId) || Number(p.orderType) !== Number(orderType)) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}不存在` }
+      if (p.paid) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}已支付` }
+      rows.push({ orderNo: p.orderNo, abstractGoodsId: p.abstractGoodsId, payAmount: p.totalAmount, totalAmount: p.totalAmount })
+    }
+  }
+  return { rows }
+}
+
+export interface PayInput {
+  orderNos?: unknown
+  orderTitle?: unknown
+  orderType?: unknown
+  payAmt?: unknown
+  payChannel?: unknown
+  payPwd?: unknown
+}
+
+/** Pays from the account balance: the balance goes down exactly by the amount, the orders move on. */
+export function pay(corpId: string, input: PayInput): { payNumber: string } | { code: number; message: string } {
+  const corp = findCorp(corpId)
+  if (!corp) return { code: 500, message: '当前为普通会员，无法进行该操作！' }
+  if (String(input.payChannel ?? '') !== 'P01') return { code: 500, message: '仅支持账户余额支付' }
+  if (String(input.payPwd ?? '') !== corp.payPassword) return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  const orderType = String(input.orderType ?? '')
+  const found = payables(corpId, Array.isArray(input.orderNos) ? input.orderNos.map(String) : [], orderType)
+  if ('code' in found) return found
+  const due = found.rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))
+  const amount = dec(input.payAmt)
+  if (!amount.equals(due)) return { code: CHECKOUT_CODES.notPayable, message: '支付金额与订单金额不一致，请刷新后重试' }
+  if (availableBalance(corp).lessThan(due)) return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
+  corp.balance = dec(corp.balance).minus(due).toFixed(2)
+  const when = timeText()
+  for (const r of found.rows) {
+    if (Number(orderType) === 0) {
+      const o = findOrder(r.orderNo)!
+      o.orderStatus = '21'
+      o.payTime = when
+      o.history.push({ orderEvent: 'PAYEND', time: when })
+    } else {
+      const p = findPayOrder(r.orderNo)!
+      p.paid = true
+      p.onPaid?.()
+    }
+  }
+  const payNumber = nextNo('ZF')
+  state.payments.push({
+    payNumber,
+    payStatus: '3',
+    payAmt: Number(due.toFixed(2)),
+    orderNos: found.rows.map((r) => r.orderNo),
+    orderType,
+    orderTitle: String(input.orderTitle ?? ''),
+    payChannel: 'P01',
+    corpId: String(corpId),
+    payTime: when,
+  })
+  return { payNumber }
+}
+
+export const findPayment = (corpId: string, payNumber: string) =>
+  state.payments.find((p) => p.payNumber === String(payNumber) && p.corpId === String(corpId))
+
+// ---------------------------------------------------------------- seed
+/** Orders the demo companies already have: one of each stage for the buyer, one unpaid for the small company. */
+function seedOrders() {
+  const goods = listedGoods().filter((g) => g.quantity >= 2)
+  const buyer = findCorp('200301')
+  const small = findCorp('200303')
+  if (!buyer || !small) return
+  const others = goods.filter((g) => g.corpId !== buyer.corpId)
+  const now = Date.now()
+  const plan: { status: string; hoursAgo: number; picks: number[] }[] = [
+    { status: '01', hoursAgo: 2, picks: [10] },
+    { status: '21', hoursAgo: 30, picks: [11, 12] },
+    { status: '22', hoursAgo: 80, picks: [13] },
+    { status: '31', hoursAgo: 260, picks: [14] },
+    { status: '41', hoursAgo: 400, picks: [15] },
+    { status: '53', hoursAgo: 520, picks: [16] },
+  ]
+  const events: Record<string, string[]> = {
+    '21': ['PAYEND'],
+    '22': ['PAYEND', 'CREATE_DELIVERY'],
+    '31': ['PAYEND', 'CREATE_DELIVERY', 'DELIVERY_END'],
+    '41': ['ORDER_DAMAGES'],
+    '53': ['CANCEL_ORDER'],
+  }
+  const place = (corp: Corp, status: string, hoursAgo: number, list: ListedGoods[]) => {
+    if (!list.length) return
+    const created = new Date(now - hoursAgo * 3600 * 1000)
+    const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.filter((g) => g.corpId === list[0].corpId).map((g) => ({ g, quantity: 1 })) }
+    const o = buildOrder(corp, seller, nextNo('HT', created), created, status)
+    ;(events[status] ?? []).forEach((e, i) => o.history.push({ orderEvent: e, time: timeText(new Date(created.getTime() + (i + 1) * 3 * 3600 * 1000)) }))
+    if (events[status]?.includes('PAYEND')) o.payTime = o.history[1].time
+    state.orders.push(o)
+  }
+  for (const p of plan) place(buyer, p.status, p.hoursAgo, p.picks.map((i) => others[i]).filter(Boolean))
+  // More than the small company's 3200 元 balance.
+  place(small, '01', 5, [others.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[])
+  state.orders.sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+}
+
+registerSeed('orders', () => {
+  state.orders = []
+  state.payOrders = []
+  state.payments = []
+  state.drafts = []
+  state.pieceTons = new Map()
+  state.seq = 0
+  seedOrders()
+})

@@ -1,0 +1,86 @@
+// The cart page's calls: the cart by seller, deleting lines, changing a line's pieces.
+import Decimal from 'decimal.js'
+import { API, app, fail, ok, post, get } from '../core'
+import { cartLines, removeCartLines, setCartQuantity } from '../data/cart'
+import { findGoods } from '../data/goods'
+import { lineAmounts } from '../data/orders'
+
+/** One cart line as the cart answers it: today's goods data with the line's pieces and amounts. */
+function cartItem(line: ReturnType<typeof cartLines>[number]) {
+  const g = findGoods(line.resourceId)
+  if (!g) return undefined
+  const valid = g.status === 'listed' && g.quantity > 0
+  const a = lineAmounts(g, line.cartQuantity)
+  return {
+    id: line.id,
+    resourceId: g.resourceId,
+    status: valid ? '1' : '0',
+    sellerCorpName: g.corpName,
+    repositoryName: g.repositoryName,
+    repositoryAddress: g.repositoryAddress,
+    specialPrice: g.specialPrice,
+    categoryName: g.categoryName,
+    material: g.material,
+    spec: g.spec,
+    origin: g.origin,
+    qualityInfo: g.qualityInfo,
+    sizeInfo: g.sizeInfo,
+    measure: g.measure,
+    weight: g.weight,
+    gylWzstr03: g.gylWzstr03,
+    gylWzstr04: g.gylWzstr04,
+    gylWzstr05: g.gylWzstr05,
+    remark: g.remark,
+    listedPrice: g.listedPrice,
+    // Price when added minus today's: below 0 when the price rose.
+    diffPrice: Number(new Decimal(line.addedPrice).minus(g.listedPrice).toFixed(2)),
+    quantity: g.quantity,
+    cartQuantity: line.cartQuantity,
+    cartGoodsWeight: a.weight,
+    goodsAmount: a.goodsAmount,
+    commonDifferenceAmount: a.commonDifferenceAmount,
+    goodsAmountAll: a.goodsAmountAll,
+  }
+}
+
+get('orderCart/search', ({ session }) => {
+  if (!session!.corpId) return ok([])
+  // Newest lines first; sellers in the order their first line appears.
+  const items = [...cartLines(session!.corpId)].reverse().map(cartItem).filter((x) => !!x)
+  const sellers: { sellerCorpName: string; cartDtos: NonNullable<ReturnType<typeof cartItem>>[] }[] = []
+  for (const it of items) {
+    let s = sellers.find((x) => x.sellerCorpName === it.sellerCorpName)
+    if (!s) {
+      s = { sellerCorpName: it.sellerCorpName, cartDtos: [] }
+      sellers.push(s)
+    }
+    s.cartDtos.push(it)
+  }
+  return ok(sellers)
+})
+
+post('orderCart/updateCart', ({ body, session }) => {
+  if (!session!.corpId) return fail(500, '当前为普通会员，无法进行该操作！')
+  const r = setCartQuantity(session!.corpId, String(body?.resourceId ?? ''), body?.quantity)
+  return r.ok ? ok(null, '修改成功') : fail(r.code, r.message)
+})
+
+// The delete call is a DELETE. The core registers GET and POST routes only, so the DELETE is
+// passed on to a POST route of the same path, which keeps the session check and the test controls.
+const DEL = 'orderCart/delGoods'
+const VIA = 'x-qv-forwarded-method'
+post(DEL, ({ body, session, c }) => {
+  if (c.req.header(VIA) !== 'DELETE') return c.json({ statusCode: 405, message: '请使用DELETE请求', data: null }, 405)
+  if (!session!.corpId) return fail(500, '当前为普通会员，无法进行该操作！')
+  const ids = Array.isArray(body) ? body : []
+  if (!ids.length) return fail(500, '请选择要删除的商品')
+  removeCartLines(session!.corpId, ids)
+  return ok(null, '删除成功')
+})
+app.delete(`${API}/${DEL}`, async (c) => {
+  const headers = new Headers(c.req.raw.headers)
+  headers.set('Content-Type', 'application/json')
+  headers.set(VIA, 'DELETE')
+  const text = await c.req.text()
+  return app.fetch(new Request(c.req.url, { method: 'POST', headers, body: text || '[]' }))
+})

@@ -1,0 +1,168 @@
+// The checkout: the order check's validation, company authentication, contract preview and
+// signing (with the payment password), the payable orders, the balance, payment and its result.
+import { fail, ok, post, get, type Session } from '../core'
+import { findCorp } from '../world'
+import { findGoods, type ListedGoods } from '../data/goods'
+import { validateBuyNow, removeCartResources, cartQuantityOf } from '../data/cart'
+import {
+  CHECKOUT_CODES,
+  TRADING,
+  availableBalance,
+  checkLines,
+  createOrders,
+  draftContracts,
+  draftFor,
+  findDraft,
+  findPayment,
+  isAuthenticated,
+  lineAmounts,
+  pay,
+  payables,
+  type SignLine,
+} from '../data/orders'
+
+const NO_CORP = '当前为普通会员，无法进行该操作！'
+const corpOf = (s: Session | undefined) => (s?.corpId ? findCorp(s.corpId) : undefined)
+
+/** The order check's lines grouped by seller, then by warehouse. */
+function checkGroups(items: { g: ListedGoods; pieces: number }[]) {
+  const sellers: { sellerCorpName: string; repoGoods: { repositoryName: string; repositoryAddress: string; validateOrderDtos: Record<string, unknown>[] }[] }[] = []
+  for (const { g, pieces } of items) {
+    let s = sellers.find((x) => x.sellerCorpName === g.corpName)
+    if (!s) {
+      s = { sellerCorpName: g.corpName, repoGoods: [] }
+      sellers.push(s)
+    }
+    let r = s.repoGoods.find((x) => x.repositoryName === g.repositoryName && x.repositoryAddress === g.repositoryAddress)
+    if (!r) {
+      r = { repositoryName: g.repositoryName, repositoryAddress: g.repositoryAddress, validateOrderDtos: [] }
+      s.repoGoods.push(r)
+    }
+    const a = lineAmounts(g, pieces)
+    r.validateOrderDtos.push({
+      resourceId: g.resourceId,
+      categoryName: g.categoryName,
+      material: g.material,
+      spec: g.spec,
+      origin: g.origin,
+      qualityInfo: g.qualityInfo,
+      sizeInfo: g.sizeInfo,
+      measure: g.measure,
+      remark: g.remark,
+      listedPrice: g.listedPrice,
+      outboundCost: g.outboundCost,
+      cartQuantity: pieces,
+      cartGoodsWeight: a.weight,
+      goodsAmount: a.goodsAmount,
+      commonDifferenceAmount: a.commonDifferenceAmount,
+      goodsAmountAll: a.goodsAmountAll,
+    })
+  }
+  return sellers
+}
+
+post('orderCart/createOrderValidatePage', ({ body, session }) => {
+  const corpId = session!.corpId
+  const type = Number(body?.type)
+  const ids = (Array.isArray(body?.resourceIds) ? body.resourceIds : []).map(String)
+  const r = validateBuyNow(corpId, { type, resourceIds: ids, quantity: body?.quantity })
+  if (!r.ok) return fail(r.code, r.message)
+  const items = ids.map((id: string) => ({ g: findGoods(id)!, pieces: type === 1 ? Number(body.quantity) : cartQuantityOf(corpId, id) }))
+  return ok(checkGroups(items))
+})
+
+get('corpAuth/getByCorpId', ({ session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  return ok({ corpId: corp.corpId, corpName: corp.corpName, authStatus: corp.authStatus, auditStatus: corp.auditStatus })
+})
+
+/** The signing lines of a body: resource ids with whole pieces. */
+const signLines = (list: unknown): SignLine[] =>
+  (Array.isArray(list) ? list : []).map((l: any) => ({ resourceId: String(l?.resourceId ?? ''), quantity: Number(l?.quantity) }))
+
+/** Whether the company may buy every line as asked (stock, own goods, an unpaid penalty). */
+function refusal(corpId: string, lines: SignLine[]): { code: number; message: string } | undefined {
+  const r = checkLines(lines)
+  if (r) return r
+  for (const l of lines) {
+    const v = validateBuyNow(corpId, { type: 1, resourceIds: [l.resourceId], quantity: l.quantity })
+    if (!v.ok) return { code: v.code, message: v.message }
+  }
+  return undefined
+}
+
+post('contract/displayContract', ({ body, query, session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  if (!isAuthenticated(corp)) return fail(500, '请公司管理员尽快完成公司认证，以免影响平台交易。')
+  const lines = signLines(body)
+  const refused = refusal(corp.corpId, lines)
+  // Goods that changed since the order check send the buyer back to choose again.
+  if (refused?.code === 30010 || refused?.code === 30020) return fail(CHECKOUT_CODES.goodsChanged, '商品信息已变更，请返回重新下单')
+  if (refused) return fail(refused.code, refused.message)
+  return ok(draftContracts(corp, String(query.type ?? ''), lines))
+})
+
+/** Differences between the trading parameters the buyer saw and the platform's current ones. */
+function paramsChanged(body: any): boolean {
+  const differs = (v: unknown, now: number) => v !== undefined && v !== null && v !== '' && Number(v) !== now
+  return differs(body?.penaltyMoney, TRADING.penaltyMoney) || differs(body?.tolerance, TRADING.deliveryTolerance) || differs(body?.taxRate, TRADING.taxRate)
+}
+
+post('contract/sign', ({ body, session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  if (!isAuthenticated(corp)) return fail(500, '请公司管理员尽快完成公司认证，以免影响平台交易。')
+  if (!/^\d{6}$/.test(String(body?.password ?? ''))) return fail(500, '请输入6位数字支付密码')
+  if (String(body.password) !== corp.payPassword) return fail(CHECKOUT_CODES.wrongPassword, '支付密码错误，请重新输入')
+  if (paramsChanged(body)) return fail(CHECKOUT_CODES.paramsChanged, '平台交易参数已调整，请确认合同内容后重新签署')
+  const lines = signLines(body.list)
+  const refused = refusal(corp.corpId, lines)
+  if (refused) return fail(refused.code, refused.message)
+  const nos = createOrders(corp, lines, draftFor(corp.corpId, lines))
+  if (String(body.type) === 'cart') removeCartResources(corp.corpId, lines.map((l) => l.resourceId))
+  return ok(nos, '签署成功')
+})
+
+post('contract/retrySign', ({ body, session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  const draft = findDraft(corp.corpId, String(body?.contractNo ?? ''))
+  if (!draft) return fail(30020, '合同信息已失效，请返回重新下单')
+  if (!draft.orderNos) {
+    const refused = refusal(corp.corpId, draft.lines)
+    if (refused) return fail(refused.code, refused.message)
+  }
+  const nos = createOrders(corp, draft.lines, draft)
+  if (draft.origin === 'cart') removeCartResources(corp.corpId, draft.lines.map((l) => l.resourceId))
+  return ok(nos, '签署成功')
+})
+
+post('orderCommon/getOrderInfo', ({ body, session }) => {
+  if (!session!.corpId) return fail(500, NO_CORP)
+  const r = payables(session!.corpId, Array.isArray(body?.orderNos) ? body.orderNos : [], String(body?.orderType ?? ''))
+  if ('code' in r) return fail(r.code, r.message)
+  return ok(r.rows)
+})
+
+post('pay/getPayChannel', ({ body, session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  const channel = String(body?.channel ?? 'P01')
+  const balance = channel === 'P01' ? Number(availableBalance(corp).toFixed(2)) : 0
+  return ok({ [channel]: balance, lockAmt: 0 })
+})
+
+post('pay/pay', ({ body, session }) => {
+  if (!session!.corpId) return fail(500, NO_CORP)
+  const r = pay(session!.corpId, body ?? {})
+  if ('code' in r) return fail(r.code, r.message)
+  return ok({ payNumber: r.payNumber }, '支付成功')
+})
+
+get('pay/getPayInfo', ({ query, session }) => {
+  const p = findPayment(session!.corpId, String(query.payNumber ?? ''))
+  if (!p) return ok(null)
+  return ok({ payNumber: p.payNumber, payStatus: p.payStatus, payAmt: p.payAmt, orderNos: p.orderNos, payTime: p.payTime, payChannel: p.payChannel, orderTitle: p.orderTitle })
+})
