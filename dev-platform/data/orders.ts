@@ -183,9 +183,9 @@ function takeFromStock(g: ListedGoods, pieces: number): void {
 }
 
 // ---------------------------------------------------------------- companies and balances
-/** The account balance that may be spent: balance less the locked amount. */
+/** The account balance that may be spent (what pay/getPayChannel answers as P01). */
 export function availableBalance(corp: Corp): Decimal {
-  return Decimal.max(0, dec(corp.balance).minus(dec(corp.lockedAmount)))
+  return Decimal.max(0, dec(corp.balance))
 }
 export const isAuthenticated = (corp: Corp | undefined) => !!corp && Number(corp.authStatus) === 4 && Number(corp.auditStatus) === 2
 

@@ -6,6 +6,7 @@ import '../world'
 import './cartAdd'
 import './cart'
 import './checkout'
+import './goodsAttr'
 import { findGoods, listedGoods } from '../data/goods'
 import { buyerOrders, findOrder } from '../data/orders'
 
@@ -71,16 +72,16 @@ describe('spot checkout on the dev platform', () => {
 
     const info = await call('POST', 'orderCommon/getOrderInfo', token, { orderNos, orderType: '0' })
     const due = info.data.reduce((s: number, r: any) => s + Math.round(Number(r.payAmount) * 100), 0) / 100
-    const before = (await call('POST', 'pay/getPayChannel', token, { channel: 'P01' })).data.P01
-    // Balance 1286500.50 less 20000.00 locked.
-    expect(before).toBe(1266500.5)
+    expect(Number((await call('POST', 'pay/getPayChannel', token, { channel: 'P01', orderList: orderNos })).data.P01)).toBe(1286500.5)
 
     const payBody = { orderNos, orderTitle: `${orderNos.join(',')}的现货`, orderType: '0', payAmt: due, payChannel: 'P01' }
     expect((await call('POST', 'pay/pay', token, { ...payBody, payPwd: '000000' })).message).toContain('支付密码错误')
     const paid = await call('POST', 'pay/pay', token, { ...payBody, payPwd: '246810' })
     expect(paid.statusCode).toBe(200)
     expect(orderNos.every((no) => findOrder(no)?.orderStatus === '21')).toBe(true)
-    expect(findCorp('200301')!.balance).toBe((Math.round(1286500.5 * 100 - due * 100) / 100).toFixed(2))
+    const left = (Math.round(1286500.5 * 100 - due * 100) / 100).toFixed(2)
+    expect(findCorp('200301')!.balance).toBe(left)
+    expect((await call('POST', 'pay/getPayChannel', token, { channel: 'P01' })).data.P01).toBe(left)
 
     const result = await call('GET', `pay/getPayInfo?payNumber=${paid.data.payNumber}`, token)
     expect(result.data).toMatchObject({ payStatus: '3', payAmt: due, orderNos })

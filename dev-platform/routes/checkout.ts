@@ -1,5 +1,6 @@
 // The checkout: the order check's validation, company authentication, contract preview and
-// signing (with the payment password), the payable orders, the balance, payment and its result.
+// signing (with the payment password), the payable orders, payment and its result.
+// The balance itself (pay/getPayChannel) is answered by goodsAttr.ts from the same company record.
 import { fail, ok, post, get, type Session } from '../core'
 import { findCorp } from '../world'
 import { findGoods, type ListedGoods } from '../data/goods'
@@ -7,7 +8,6 @@ import { validateBuyNow, removeCartResources, cartQuantityOf } from '../data/car
 import {
   CHECKOUT_CODES,
   TRADING,
-  availableBalance,
   checkLines,
   createOrders,
   draftContracts,
@@ -144,14 +144,6 @@ post('orderCommon/getOrderInfo', ({ body, session }) => {
   const r = payables(session!.corpId, Array.isArray(body?.orderNos) ? body.orderNos : [], String(body?.orderType ?? ''))
   if ('code' in r) return fail(r.code, r.message)
   return ok(r.rows)
-})
-
-post('pay/getPayChannel', ({ body, session }) => {
-  const corp = corpOf(session)
-  if (!corp) return fail(500, NO_CORP)
-  const channel = String(body?.channel ?? 'P01')
-  const balance = channel === 'P01' ? Number(availableBalance(corp).toFixed(2)) : 0
-  return ok({ [channel]: balance, lockAmt: 0 })
 })
 
 post('pay/pay', ({ body, session }) => {
