@@ -175,3 +175,36 @@ export const goodsListedGetListedAttr = (data: Partial<MallFilterCondition> = {}
 /** The attribute options of the goods in bidding. */
 export const goodsListedGetBidListedAttr = (data: Record<string, never> = {}) =>
   request<GoodsAttrOptions>('/businesscenter/goods/listed/getBidListedAttr', data, 'POST')
+
+/** One goods item of a group as the batch add lists it. */
+export interface ListedGoodsItem extends ListedGoods {
+  outboundCost?: string | number
+  gylWzstr03?: string
+  gylWzstr04?: string | number
+  gylWzstr05?: string | number
+  /** Pieces of this item already in the user's cart. */
+  cartQuantity?: number | string
+}
+
+/** The items of one goods group (not paged). */
+export const goodsListedSearchDetails = (data: Record<string, unknown>) =>
+  request<ListedGoodsItem[]>('/businesscenter/goods/listed/searchDetails', data, 'POST')
+
+/** One listed goods item; null when it is no longer on sale. */
+export const goodsListedGoodsInfo = (data: { resourceId?: string | number; [key: string]: unknown }) =>
+  request<ListedGoods | null>('/businesscenter/goods/listed/goodsInfo', data)
+
+/** The performance sheet: flag1 to flag22, as texts. */
+export type PerformanceSheet = Record<string, string>
+export const goodsListedGetPerformance = (data: { resourceId: string | number }) =>
+  request<PerformanceSheet>('/businesscenter/goods/listed/getPerformance', data)
+
+/** The search suggestions for a keyword; every list may be absent. */
+export interface SearchCondition {
+  categoryIdList?: string[] | null
+  categoryNameList?: string[] | null
+  materialList?: string[] | null
+  originList?: string[] | null
+}
+export const goodsListedGetSearchCondition = (data: { keyWord: string }) =>
+  request<SearchCondition>('/businesscenter/goods/listed/getSearchCondition', data, 'POST')

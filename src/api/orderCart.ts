@@ -95,3 +95,11 @@ export interface OrderCheckGroup {
 /** Validates the chosen resources again and answers them grouped for the order check. */
 export const orderCartCreateOrderValidatePage = (data: { type: string; resourceIds?: string[]; quantity?: string }) =>
   request<OrderCheckGroup[]>('/businesscenter/orderCart/createOrderValidatePage', data, 'POST', undefined, silentCart)
+
+/** Puts pieces of one goods item into the cart. */
+export const orderCartAdd = (data: { quantity: number; resourceId: string | number }) =>
+  request<unknown>('/businesscenter/orderCart/add', data, 'POST')
+
+/** Puts several goods items into the cart in one call. */
+export const orderCartBatchAdd = (data: { quantity: number; resourceId: string | number }[]) =>
+  request<unknown>('/businesscenter/orderCart/batchAdd', data, 'POST')

@@ -1,0 +1,70 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { freshPinia, mountPage } from '@/test/utils'
+import { useAppStore } from '@/stores/app'
+import MallGoodsList from './mall-goods-list.vue'
+
+const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
+vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
+
+const row = (o: Record<string, unknown> = {}) => ({
+  categoryName: '中厚板',
+  material: 'Q345R',
+  spec: '22*2180*9600',
+  origin: '南钢',
+  specialPrice: '0',
+  qualityInfo: '正品',
+  sizeInfo: '定尺',
+  salesPrice: '4260',
+  quantitySum: 10,
+  weightSum: 38.7,
+  repositoryName: 'Brontal南京库',
+  ...o,
+})
+
+function mountList(list: Record<string, unknown>[]) {
+  const { wrapper } = mountPage(MallGoodsList, { props: { list } })
+  return wrapper
+}
+const cards = (w: ReturnType<typeof mountList>) => w.findAll('.mall-good-card')
+const tags = (card: ReturnType<ReturnType<typeof mountList>['findAll']>[number]) => card.findAll('.goods-tag').map((t) => t.text())
+
+beforeEach(() => {
+  freshPinia()
+  nav.push.mockClear()
+})
+
+describe('goods cards', () => {
+  it('shows the four texts, the tags, the price with stock, and the warehouse', () => {
+    useAppStore().$patch({ userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: 'u1' } })
+    const w = mountList([row({ specialPrice: '1' }), row({ qualityInfo: '', sizeInfo: '非定尺', salesPrice: 3999.5, weightSum: '7' })])
+    const [a, b] = cards(w)
+    expect(a.findAll('.mall-good-card__text').map((t) => t.text())).toEqual(['中厚板', 'Q345R', '22*2180*9600', '南钢'])
+    expect(a.find('.mall-good-card__arrow').exists()).toBe(true)
+    expect(tags(a)).toEqual(['特价', '正品', '定尺'])
+    expect(a.find('.goods-bottom__price').text()).toBe('4260.00元/吨')
+    expect(a.find('.goods-bottom__stock').text()).toBe('10件/38.700吨')
+    expect(a.find('.goods-bottom__repo').text()).toBe('Brontal南京库')
+    expect(tags(b)).toEqual(['非定尺'])
+    expect(b.find('.goods-bottom__price').text()).toBe('3999.50元/吨')
+    expect(b.find('.goods-bottom__stock').text()).toBe('10件/7.000吨')
+  })
+
+  it.each([
+    ['signed out', false, '4260'],
+    ['signed in, the row without a price', true, null],
+  ])('%s: "登录查看" opens the sign-in page without opening the card', async (_n, signedIn, salesPrice) => {
+    if (signedIn) useAppStore().$patch({ userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: 'u1' } })
+    const w = mountList([row({ salesPrice })])
+    expect(w.find('.goods-bottom__price').exists()).toBe(false)
+    await w.find('.goods-bottom__login').trigger('click')
+    expect(nav.push).toHaveBeenCalledWith('/pages/login/index')
+    expect(w.findComponent(MallGoodsList).emitted('batchDetail')).toBeUndefined()
+  })
+
+  it('a tap on the card hands its row to the page', async () => {
+    const r = row()
+    const w = mountList([row({ material: 'Q235B' }), r])
+    await cards(w)[1].trigger('click')
+    expect(w.findComponent(MallGoodsList).emitted('batchDetail')).toEqual([[r]])
+  })
+})

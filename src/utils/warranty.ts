@@ -1,0 +1,96 @@
+// Which goods have a quality certificate, and opening it (document or the warranty page).
+import { showToast } from '@/platform'
+import { platformCorpId } from '@/config'
+import { goodsListedGetWarranty } from '@/api/goodsListed'
+import { warrantyDownNgChapter } from '@/api/warranty'
+import { openRemoteDocument } from '@/utils/openRemoteDocument'
+import { useNavigate } from '@/hooks/useNavigate'
+
+export interface WarrantyGoods {
+  resourceId?: string | number
+  warranty?: unknown
+  corpId?: unknown
+  origin?: unknown
+  qualityInfo?: unknown
+  [key: string]: unknown
+}
+
+const NO_CERTIFICATE = '暂时无法查询到质保书'
+
+/** Codes such as `warranty` and `performance` arrive as 3 or "3"; they compare as values. */
+export function codeIs(value: unknown, code: number): boolean {
+  if (value === undefined || value === null || typeof value === 'boolean') return false
+  const s = String(value).trim()
+  return s !== '' && Number(s) === code
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const address = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+const isPlatformSeller = (g: WarrantyGoods) => text(g.corpId) === platformCorpId
+
+/** The three cases under which a certificate can be fetched. */
+export function warrantyCases(g: WarrantyGoods): { uploaded: boolean; ngChapter: boolean; cutMill: boolean } {
+  const origin = text(g.origin)
+  return {
+    uploaded: codeIs(g.warranty, 3),
+    ngChapter: isPlatformSeller(g) && origin.includes('南钢'),
+    cutMill: isPlatformSeller(g) && (origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割'),
+  }
+}
+
+/** The call that yields the certificate's address, or none when there is no certificate. */
+export function warrantySource(g: WarrantyGoods): 'getWarranty' | 'downNgChapter' | null {
+  const c = warrantyCases(g)
+  if (c.uploaded || c.cutMill) return 'getWarranty'
+  if (c.ngChapter) return 'downNgChapter'
+  return null
+}
+
+/** The text of "是否有质保书" in the goods detail table. */
+export function warrantyLabel(g: WarrantyGoods): string {
+  const w = g.warranty
+  if (w === undefined || w === null || text(w).trim() === '' || codeIs(w, 0)) return '否'
+  const origin = text(g.origin)
+  if (isPlatformSeller(g) && (origin.includes('南钢') || ((origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割'))))
+    return '有(已上传)'
+  if (codeIs(w, 1)) return '否'
+  if (codeIs(w, 2)) return '有(未上传)'
+  if (codeIs(w, 3)) return '有(已上传)'
+  return ''
+}
+
+/** Opens a certificate address: a pdf (anywhere in the address) as a document, else the warranty page. */
+export async function openWarrantyAddress(url: string): Promise<void> {
+  if (url.includes('.pdf')) {
+    await openRemoteDocument(url, 'pdf', '质保书', true)
+    return
+  }
+  await useNavigate().push(`/pages/goodsMall/warranty?url=${encodeURIComponent(url)}`)
+}
+
+const noCertificate = () => showToast({ title: NO_CERTIFICATE, icon: 'none' })
+
+/** Finds and opens the quality certificate of one goods item (the id defaults to the item's). */
+export async function openWarrantyCertificate(goods: WarrantyGoods | null | undefined, resourceId?: string | number): Promise<void> {
+  const g = goods && typeof goods === 'object' ? goods : {}
+  const id = resourceId ?? g.resourceId ?? ''
+  const source = warrantySource(g)
+  if (!source) {
+    noCertificate()
+    return
+  }
+  if (source === 'getWarranty') {
+    const res = await goodsListedGetWarranty({ resourceId: id })
+    // A refusal was shown by the request layer; no answer ends here too.
+    if (!res || res.statusCode !== 200) return
+    const url = address(res.data)
+    if (!url) return noCertificate()
+    return openWarrantyAddress(url)
+  }
+  const res = await warrantyDownNgChapter({ resourceId: id })
+  if (!res) return
+  const url = res.statusCode === 200 ? address(res.data) : ''
+  if (!url) return noCertificate()
+  return openWarrantyAddress(url)
+}
