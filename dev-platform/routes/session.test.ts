@@ -68,3 +68,15 @@ describe('session calls', () => {
     expect(checkSmsCode('13900139000', demoSmsCode)).toBe(false)
   })
 })
+
+it('a call with the token replaced by a refresh answers 11006 until the session ends', async () => {
+  resetWorld()
+  const s = createSession('10001', '200301')
+  const old = s.accessToken
+  s.expiresAt = 0
+  const fresh = (await call('GET', `memberLogin/refreshToken?refreshToken=${s.refreshToken}&optUserId=10001`, old)).data
+  expect((await call('GET', 'memberLogin/getUserInfo', old)).statusCode).toBe(11006)
+  expect((await call('GET', 'memberLogin/getUserInfo', fresh)).statusCode).toBe(200)
+  await call('POST', 'memberLogin/logout', fresh, {})
+  expect((await call('GET', 'memberLogin/getUserInfo', old)).statusCode).toBe(11008)
+})
