@@ -105,7 +105,7 @@ describe('com-area', () => {
   })
 
   it('a city list that answers after a later move is dropped', async () => {
-    const held: Record<string, (v: unknown) => void> = {}
+    const held: Record<string, () => void> = {}
     scriptApi((c) => {
       const key = asked(c)
       const answer = { statusCode: 200, data: table[key] ?? [] }
