@@ -45,6 +45,8 @@ export const options = {
 // ---------------------------------------------------------------- sessions
 export const sessions = new Map<string, Session>()
 const refreshIndex = new Map<string, Session>()
+/** Access tokens replaced by a refresh: a late call with one is only expired (11006), not lost. */
+const retired = new Map<string, Session>()
 
 export function createSession(userId: string, corpId: string): Session {
   const s: Session = {
@@ -64,6 +66,7 @@ export function refreshSession(refreshToken: string, userId: string): Session | 
   const s = refreshIndex.get(refreshToken)
   if (!s || s.userId !== String(userId) || s.endedWith) return undefined
   sessions.delete(s.accessToken)
+  retired.set(s.accessToken, s)
   s.accessToken = 'at-' + randomUUID()
   s.expiresAt = Date.now() + options.tokenTtl
   sessions.set(s.accessToken, s)
@@ -73,6 +76,7 @@ export function refreshSession(refreshToken: string, userId: string): Session | 
 export function endSession(s: Session): void {
   sessions.delete(s.accessToken)
   refreshIndex.delete(s.refreshToken)
+  for (const [t, r] of retired) if (r === s) retired.delete(t)
 }
 
 // ---------------------------------------------------------------- seeds
@@ -87,6 +91,7 @@ export function registerSeed(name: string, fn: () => void): void {
 export function resetWorld(): void {
   sessions.clear()
   refreshIndex.clear()
+  retired.clear()
   overrides.length = 0
   for (const s of seeds) s.fn()
 }
@@ -133,6 +138,8 @@ export function sessionOf(c: Context): { session?: Session; refuse?: number } {
   const token = c.req.header('Authorization') ?? ''
   if (!token) return {}
   const s = sessions.get(token)
+  const old = retired.get(token)
+  if (!s && old && !old.endedWith && sessions.get(old.accessToken) === old) return { refuse: 11006 }
   if (!s) {
     // A token of an ended session, or unknown: the login is no longer valid.
     return { refuse: 11008 }
@@ -162,7 +169,8 @@ export function route(method: 'GET' | 'POST', path: string, handler: Handler, op
       if (ov.statusCode !== undefined) return c.json(fail(ov.statusCode, ov.message ?? `业务异常(${ov.statusCode})`, ov.data ?? null))
     }
     const { session, refuse } = sessionOf(c)
-    if (refuse && (auth || refuse !== 11008)) return c.json(fail(refuse, refuseText[refuse] ?? '登录已失效'))
+    // Public calls (sign-in, refresh, SMS codes) do not depend on the token they happen to carry.
+    if (refuse && auth) return c.json(fail(refuse, refuseText[refuse] ?? '登录已失效'))
     if (auth && !session) return c.json(fail(11008, refuseText[11008]))
     let body: any = undefined
     if (method === 'POST' && (c.req.header('Content-Type') ?? '').includes('application/json')) {
@@ -172,7 +180,7 @@ export function route(method: 'GET' | 'POST', path: string, handler: Handler, op
         body = undefined
       }
     }
-    const res = await handler({ query: queryOf(c), body: body ?? {}, session, c })
+    const res = await handler({ query: queryOf(c), body: body ?? {}, session: refuse ? undefined : session, c })
     return res instanceof Response ? res : c.json(res)
   }
   if (method === 'GET') app.get(full, h)

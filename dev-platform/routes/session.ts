@@ -1,41 +1,16 @@
 // Session calls: token refresh, the user record, the permission menu, trading parameters,
 // sign-out, and the SMS codes of code sign-in and password recovery.
-import { API, app, endSession, fail, get, ok, post, refreshSession, registerSeed, sessions, type Session } from '../core'
+import { endSession, fail, get, ok, post, refreshSession, sessions } from '../core'
 import { findCorp, findMember, findMemberByMobile, menuFor } from '../world'
 import { sendSmsCode } from '../data/sms'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** Access tokens replaced by a refresh, with their session. */
-let retired = new Map<string, Session>()
-registerSeed('session-retired', () => {
-  retired = new Map()
-})
-
-// The refresh call carries the expired access token in Authorization; what counts is the
-// refresh token, so the expired access token must not refuse the call with 11006.
-app.use(`${API}/memberLogin/refreshToken`, async (c, next) => {
-  c.req.raw.headers.delete('authorization')
-  await next()
-})
-
-// A call sent with the old token that reaches the platform just after the refresh is still
-// only expired (11006), not a lost session: the app sends it again with the new token.
-app.use(`${API}/*`, async (c, next) => {
-  const s = retired.get(c.req.header('Authorization') ?? '')
-  if (s && !s.endedWith && sessions.get(s.accessToken) === s) return c.json(fail(11006, 'token已过期'))
-  await next()
-})
-
 get(
   'memberLogin/refreshToken',
   ({ query }) => {
-    const before = [...sessions.values()].find((x) => x.refreshToken === query.refreshToken)?.accessToken
     const s = refreshSession(query.refreshToken ?? '', query.optUserId ?? '')
-    if (s) {
-      if (before) retired.set(before, s)
-      return ok(s.accessToken)
-    }
+    if (s) return ok(s.accessToken)
     const ended = [...sessions.values()].find((x) => x.refreshToken === query.refreshToken && x.endedWith)
     if (ended?.endedWith) return fail(ended.endedWith, ended.endedWith === 11009 ? '账户权限发生变化,请重新登录' : '登录已失效，请重新登录')
     return fail(11008, '登录已失效，请重新登录')
