@@ -1,0 +1,70 @@
+// Sign-in state of the dev platform: wrong-password counts and locks, checked recovery codes,
+// SMS flows of the account switch, members created by code sign-in, and the initial password.
+import { readFileSync } from 'node:fs'
+import { randomUUID } from 'node:crypto'
+import { registerSeed } from '../core'
+import { world, type Member } from '../world'
+
+/** Reads one value of the project's .env file; the process environment wins, as it does for the build. */
+function envValue(name: string): string | undefined {
+  if (process.env[name] !== undefined) return process.env[name]
+  try {
+    const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
+    for (const line of text.split(/\r?\n/)) {
+      const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line)
+      if (!m || m[1] !== name) continue
+      const v = m[2].trim()
+      return /^(['"]).*\1$/.test(v) ? v.slice(1, -1) : v
+    }
+  } catch {
+    /* no .env: handled below */
+  }
+  return undefined
+}
+
+/** The password the platform gives every account created by code sign-in (same setting as the app's). */
+export const initialPassword = envValue('VITE_INITIAL_PASSWORD') ?? ''
+if (!initialPassword) console.error('VITE_INITIAL_PASSWORD is not set: accounts created by code sign-in cannot complete their info')
+
+/** Wrong passwords in a row before the mobile is locked, and for how long. */
+export const MAX_WRONG = 10
+export const LOCK_MS = 30 * 60 * 1000
+
+export const loginState = {
+  wrong: new Map<string, { count: number; lockedUntil: number }>(),
+  /** Account-switch SMS flows: flow id to mobile. */
+  flows: new Map<string, string>(),
+  nextUserId: 10100,
+}
+
+/** The member of a mobile that signs in by code for the first time. */
+export function createCodeMember(mobile: string): Member {
+  const m: Member = {
+    userId: String(loginState.nextUserId++),
+    mobile,
+    password: initialPassword,
+    optUserName: '用户' + mobile.slice(-4),
+    head: '',
+    realNameAuth: 0,
+    pwdStrength: 0,
+    needInfo: true,
+    corps: [],
+    loginCorpId: '',
+  }
+  world.members.push(m)
+  return m
+}
+
+export function newFlowId(mobile: string): string {
+  const id = 'SW' + randomUUID().replace(/-/g, '').slice(0, 20)
+  loginState.flows.set(id, mobile)
+  return id
+}
+
+registerSeed('login', () => {
+  loginState.wrong = new Map()
+  loginState.flows = new Map()
+  loginState.nextUserId = 10100
+  // A member created by code sign-in who has not completed the info page yet.
+  createCodeMember('13600136000')
+})
