@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { freshPinia, scriptApi } from '@/test/utils'
+import { defineComponent } from 'vue'
+import { freshPinia, mountPage, scriptApi } from '@/test/utils'
 import { useMallStore } from './mall'
 import { useAppStore } from './app'
-import { addGoodsStatus, renderList, transformName } from '@/hooks/useMall'
+import { addGoodsStatus, renderList, transformName, useMall } from '@/hooks/useMall'
 
 const answer = {
   varieties: [
@@ -123,5 +124,27 @@ describe('addGoodsStatus', () => {
   })
   it('is true without a current company', () => {
     expect(addGoodsStatus({ corpId: '001001', invoiceMode: '平台开票(第二方)' })).toBe(true)
+  })
+})
+
+describe('useMall with isRefreshCount', () => {
+  beforeEach(() => freshPinia())
+
+  it('reads the count on show only for a signed-in user with the cart right; otherwise the count goes', async () => {
+    const api = scriptApi(() => ({ statusCode: 200, data: 12 }))
+    const Page = defineComponent({ setup: () => (useMall({ isRefreshCount: true }), () => null) })
+    const { page } = mountPage(Page)
+    const store = useMallStore()
+    store.cartCount = 5
+    await page.show()
+    expect(api.calls).toHaveLength(0)
+    expect(store.cartCount).toBe(0)
+
+    const app = useAppStore()
+    app.userInfo = { mobile: '13800138000', realNameAuth: 2, optUserId: '10001' }
+    app.permissions = [{ name: '买家中心', children: [{ name: '购物车' }] }]
+    await page.show()
+    expect(api.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET /businesscenter/orderCart/getGoodsCount'])
+    expect(store.cartCount).toBe(12)
   })
 })
