@@ -25,14 +25,15 @@ export async function startHost(opts: { pages: HostPageRow[]; loaders: Record<st
       if (location.hash !== hashOf()) history.replaceState(history.state, '', hashOf())
     },
   }
+  // The address asked for, read before the entry page rewrites it.
+  const askedUrl = '/' + location.hash.replace(/^#\/?/, '')
   configureHost(cfg)
-  const asked = parseUrl(decodeURI(location.hash.replace(/^#\/?/, '')))
+  const asked = parseUrl(askedUrl)
   const row = opts.pages.find((p) => p.path === asked.path)
   await switchTab({ url: '/' + opts.entryPage })
   if (row && row.path !== opts.entryPage) {
-    const url = '/' + location.hash.replace(/^#\/?/, '')
-    if (row.tab !== undefined) await switchTab({ url })
-    else if (!(await navigateTo({ url }))) await reLaunch({ url: '/' + opts.entryPage })
+    if (row.tab !== undefined) await switchTab({ url: askedUrl })
+    else if (!(await navigateTo({ url: askedUrl }))) await reLaunch({ url: '/' + opts.entryPage })
   }
   // One extra history entry: the browser's back lands on it and becomes the phone's back.
   history.replaceState({ qv: 'base' }, '', hashOf())
