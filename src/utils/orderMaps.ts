@@ -1,6 +1,7 @@
 // Code maps of the spot sales order: status with each side's tab and text, contract status,
 // payable order kinds and cashier pay channels, and the progress steps of the order detail.
-// Every map keeps its listing order; lookups of unknown codes find nothing (no prototype keys).
+// Every map is a Map, so it keeps its listing order ("01" before "11", which a plain object would
+// not) and an unknown code finds nothing.
 
 export interface OrderStatusEntry {
   name: string
@@ -17,11 +18,8 @@ export interface OrderStep {
   event: string
 }
 
-/** A frozen record without prototype, so a code like "constructor" finds no entry. */
-function table<V>(entries: [string, V][]): Readonly<Record<string, V>> {
-  const out = Object.create(null) as Record<string, V>
-  for (const [k, v] of entries) out[k] = v
-  return Object.freeze(out)
+function table<V>(entries: [string, V][]): ReadonlyMap<string, V> {
+  return new Map(entries)
 }
 
 const s = (
@@ -46,9 +44,9 @@ export const orderStatusMap = table<OrderStatusEntry>([
   ['53', s('取消订单', 5, '已关闭', 3, '已取消', '已取消')],
 ])
 
-const statusEntries = Object.entries(orderStatusMap)
+const statusEntries = [...orderStatusMap]
 
-function groupBy(key: 'purchaseStatusTabName' | 'salesStatusTabName'): Readonly<Record<string, readonly string[]>> {
+function groupBy(key: 'purchaseStatusTabName' | 'salesStatusTabName'): ReadonlyMap<string, readonly string[]> {
   const groups: [string, string[]][] = []
   for (const [code, e] of statusEntries) {
     const g = groups.find(([name]) => name === e[key])
@@ -97,7 +95,7 @@ export const payOrderTypeMap = table<string>([
 export function payOrderTypeName(orderType: unknown): string {
   const n = Number(orderType)
   if (orderType === '' || orderType === null || orderType === undefined || !Number.isInteger(n)) return ''
-  return Object.entries(payOrderTypeMap).find(([, code]) => Number(code) === n)?.[0] ?? ''
+  return [...payOrderTypeMap].find(([, code]) => Number(code) === n)?.[0] ?? ''
 }
 
 /** Pay channel name to code; the spot cashier pays with 账户余额. */
