@@ -1,26 +1,33 @@
 // Sign-in state of the dev platform: wrong-password counts and locks, checked recovery codes,
 // SMS flows of the account switch, members created by code sign-in, and the initial password.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
 import { registerSeed } from '../core'
 import { world, type Member } from '../world'
 
-/** Reads one value of the project's .env file; the process environment wins, as it does for the build. */
-function envValue(name: string): string | undefined {
-  if (process.env[name] !== undefined) return process.env[name]
+/** One value of the project's .env file, parsed as the build parses it. */
+export function envFileValue(name: string): string | undefined {
+  let text = ''
   try {
-    const text = readFileSync(new URL('../../.env', import.meta.url), 'utf8')
-    for (const line of text.split(/\r?\n/)) {
-      const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line)
-      if (!m || m[1] !== name) continue
-      const v = m[2].trim()
-      return /^(['"]).*\1$/.test(v) ? v.slice(1, -1) : v
-    }
+    text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.env'), 'utf8')
   } catch {
-    /* no .env: handled below */
+    return undefined
+  }
+  for (const line of text.split(/\r?\n/)) {
+    const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)\s*$/.exec(line)
+    if (!m || m[1] !== name) continue
+    // A quoted value as it stands, else up to a "#" comment.
+    const v = m[2].trim()
+    const quoted = /^(['"`])(.*)\1$/.exec(v)
+    return quoted ? quoted[2] : v.split('#')[0].trim()
   }
   return undefined
 }
+
+/** The process environment wins over the file, as it does for the build. */
+const envValue = (name: string) => process.env[name] ?? envFileValue(name)
 
 /** The password the platform gives every account created by code sign-in (same setting as the app's). */
 export const initialPassword = envValue('VITE_INITIAL_PASSWORD') ?? ''

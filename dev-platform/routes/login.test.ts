@@ -4,7 +4,11 @@ import { app, resetWorld } from '../core'
 import '../world'
 import './session'
 import './login'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
 import { demoSmsCode } from '../data/sms'
+import { envFileValue } from '../data/login'
 
 const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unknown) => {
   const headers: Record<string, string> = {}
@@ -26,6 +30,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('sign-in calls', () => {
+  it('reads the initial password from .env exactly as the build does', () => {
+    const built = loadEnv('production', join(dirname(fileURLToPath(import.meta.url)), '..', '..'), 'VITE_').VITE_INITIAL_PASSWORD
+    expect(built).toBeTruthy()
+    expect(envFileValue('VITE_INITIAL_PASSWORD')).toBe(built)
+  })
+
   it('wrong passwords count up to 10, then the mobile is locked for 30 minutes even with the right one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const counts: unknown[] = []
