@@ -1,0 +1,163 @@
+// npm run bench: builds the app and a bare baseline page (Vue and the same Vant components), serves both
+// with the dev platform and measures them in headless Chromium under mobile throttling. It only reports.
+//   node scripts/bench.mjs [--runs 3]
+import { execSync, spawn } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { findChromium } from './chromium.mjs'
+
+const args = process.argv.slice(2)
+const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 3)
+const PORT = 8890
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const OUT = 'dist-bench'
+// Lighthouse's mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
+const THROTTLE = { cpu: 4, latency: 150, down: (1.6 * 1024 * 1024) / 8, up: (750 * 1024) / 8 }
+
+const executablePath = findChromium({ install: true })
+if (!executablePath) {
+  console.error('Chromium not found: install the Debian package chromium or set CHROMIUM_PATH.')
+  process.exit(1)
+}
+
+const env = { ...process.env, VITE_API_BASE: 'same-origin', VITE_OSS_BASE: 'same-origin', QV_OUT_DIR: OUT }
+console.log('Building the app and the baseline ...')
+execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit', env })
+execSync('node node_modules/vite/bin/vite.js build --config bench/baseline/vite.config.ts --logLevel warn', { stdio: 'inherit', env })
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--static', OUT, '--port', String(PORT)], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+})
+const stop = () => server.exitCode === null && server.kill()
+process.on('exit', stop)
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => (stop(), process.exit(130)))
+
+async function waitUp() {
+  for (let i = 0; i < 150; i++) {
+    if (server.exitCode !== null) throw new Error('the dev platform exited')
+    try {
+      if ((await fetch(`${ORIGIN}/businesscenter/apphome/realTimeTransaction`)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error('the dev platform did not start')
+}
+
+// Before any script of the page runs: keep the largest contentful paint as it is reported.
+function observeLcp() {
+  window.__lcp = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/** One cold load of a page: paint times, time until the figures show, and the JS and CSS it loaded. */
+async function measure(browser, path) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLE.latency,
+    downloadThroughput: THROTTLE.down,
+    uploadThroughput: THROTTLE.up,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu })
+  await page.addInitScript(observeLcp)
+
+  const assets = []
+  page.on('response', (res) => {
+    const url = res.url()
+    const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
+    if (kind) assets.push(res.body().then((b) => ({ kind, url, raw: b.length, gzip: gzipSync(b).length })).catch(() => null))
+  })
+
+  await page.goto(ORIGIN + path, { waitUntil: 'commit' })
+  // In-page time (from navigation start) at which the deal figure first shows a loaded value.
+  const dataMs = await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-figure="orderNumber"]')
+      return el && el.textContent.trim() !== '0' && el.textContent.trim() !== '' ? performance.now() : false
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  ).then((h) => h.jsonValue())
+  // Let the carousel pictures arrive before reading the largest paint.
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(1500)
+  const paint = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.__lcp || NaN,
+  }))
+  const loaded = (await Promise.all(assets)).filter(Boolean)
+  await context.close()
+  const sum = (kind, key) => loaded.filter((a) => a.kind === kind).reduce((n, a) => n + a[key], 0)
+  return {
+    fcp: paint.fcp,
+    lcp: paint.lcp,
+    data: dataMs,
+    js: sum('js', 'gzip'),
+    css: sum('css', 'gzip'),
+    jsRaw: sum('js', 'raw'),
+    cssRaw: sum('css', 'raw'),
+    files: loaded.length,
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+
+await waitUp()
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const results = {}
+try {
+  for (const [name, path] of [
+    ['home', '/#/pages/home/index'],
+    // The platform serves a directory as the app's index.html: name the baseline's file.
+    ['baseline', '/baseline/index.html'],
+  ]) {
+    const all = []
+    // A first load warms the server and the browser's compilers; it is not counted.
+    await measure(browser, path)
+    for (let i = 0; i < runs; i++) all.push(await measure(browser, path))
+    results[name] = Object.fromEntries(Object.keys(all[0]).map((k) => [k, median(all.map((r) => r[k]))]))
+  }
+} finally {
+  await browser.close()
+  stop()
+}
+
+const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`
+const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : '')
+const h = results.home
+const b = results.baseline
+const rows = [
+  ['first contentful paint', ms(h.fcp), ms(b.fcp), ratio(h.fcp, b.fcp)],
+  ['largest contentful paint', ms(h.lcp), ms(b.lcp), ratio(h.lcp, b.lcp)],
+  ['data shown (deal figure)', ms(h.data), ms(b.data), ratio(h.data, b.data)],
+  ['JS (gzip)', kb(h.js), kb(b.js), ratio(h.js, b.js)],
+  ['CSS (gzip)', kb(h.css), kb(b.css), ratio(h.css, b.css)],
+  ['JS + CSS (gzip)', kb(h.js + h.css), kb(b.js + b.css), ratio(h.js + h.css, b.js + b.css)],
+  ['JS + CSS (uncompressed)', kb(h.jsRaw + h.cssRaw), kb(b.jsRaw + b.cssRaw), ratio(h.jsRaw + h.cssRaw, b.jsRaw + b.cssRaw)],
+  ['JS and CSS files', String(h.files), String(b.files), ''],
+]
+const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['', 'home page', 'baseline', 'ratio'][i].length))
+const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  |  ')
+console.log(`\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down (no timing is asserted)\n`)
+console.log(line(['', 'home page', 'baseline', 'ratio']))
+console.log(widths.map((w) => '-'.repeat(w)).join('--+--'))
+for (const r of rows) console.log(line(r))
+console.log(`\nTargets: JS + CSS within 1.3x the baseline (${ratio(h.js + h.css, b.js + b.css)}), home LCP under 1500 ms (${ms(h.lcp)}).`)
