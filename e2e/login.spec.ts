@@ -101,7 +101,7 @@ test('the operator signs in and switches to the seller centre', async ({ page })
 
 test.describe('code sign-in', () => {
   // The code step takes four characters.
-  test.skip(demo.smsCode.length !== 4, `the demo SMS code "${demo.smsCode}" does not fit the four code cells`)
+  test.beforeAll(() => expect(demo.smsCode).toHaveLength(4))
 
   test('a member without a company goes back where the sign-in started', async ({ page }) => {
     await openSignIn(page)
