@@ -415,3 +415,21 @@ post(
   },
   { auth: false },
 )
+
+// ---------------------------------------------------------------- mall pictures of the object storage
+const icon = (body: string, size = 48) =>
+  new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`)
+const line = 'fill="none" stroke="#333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"'
+const certificate = `<g ${line}><path d="M12 5h18l8 8v30H12z"/><path d="M30 5v8h8M18 22h14M18 29h14M18 36h8"/></g>`
+const chart = `<g ${line}><path d="M8 40h34M13 34V22M22 34V12M31 34V18M40 34V26"/></g>`
+const pictures: Record<string, Uint8Array> = {
+  '/wechat/mall/detail-cart.png': icon(`<g ${line}><path d="M5 8h6l5 24h22l4-16H14"/></g><circle cx="19" cy="39" r="3" fill="#333"/><circle cx="35" cy="39" r="3" fill="#333"/>`),
+  '/wechat/mall/detail-warranty.png': icon(certificate),
+  '/wechat/mall/detail-performance.png': icon(chart),
+  '/wechat/mall/warranty.png': icon(certificate.replace('#333', '#EA2438')),
+  '/wechat/mall/performance.png': icon(chart.replace('#333', '#EA2438')),
+  '/wechat/mall/special-big.png': new TextEncoder().encode(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 144 144"><path d="M0 0h144L0 144z" fill="#EA2438"/><text x="40" y="58" font-family="sans-serif" font-size="30" font-weight="bold" fill="#fff" transform="rotate(-45 40 58)">特价</text></svg>',
+  ),
+}
+for (const [path, bytes] of Object.entries(pictures)) putObject(path, bytes, 'image/svg+xml')

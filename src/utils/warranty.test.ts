@@ -4,7 +4,7 @@ import { resetRequestState } from '@/utils/fetch'
 import { openWarrantyCertificate, warrantyLabel } from './warranty'
 
 const doc = vi.hoisted(() => ({ open: vi.fn(async () => {}) }))
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/utils/openRemoteDocument', () => ({ openRemoteDocument: doc.open }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 

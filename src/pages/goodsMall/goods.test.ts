@@ -7,7 +7,7 @@ import { useMallStore } from '@/stores/mall'
 import { platformCorpName } from '@/config'
 import Goods from './goods.vue'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true), back: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true), back: vi.fn(async () => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: nav.back, switchTab: vi.fn() }) }))
 
 const goods = (o: Record<string, unknown> = {}) => ({

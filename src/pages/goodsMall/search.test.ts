@@ -4,7 +4,7 @@ import { resetRequestState } from '@/utils/fetch'
 import { readGoodsSearchHistory, saveGoodsSearchEntry, type GoodsSearchEntry } from '@/utils/goodsSearch'
 import Search from './search.vue'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 
 const entry = (value: string, key = 'keyWord', keyLabel = '关键字', label = value): GoodsSearchEntry => ({ label, value, key, keyLabel })

@@ -3,7 +3,7 @@ import { freshPinia, mountPage } from '@/test/utils'
 import { useAppStore } from '@/stores/app'
 import MallGoodsList from './mall-goods-list.vue'
 
-const nav = vi.hoisted(() => ({ push: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 
 const row = (o: Record<string, unknown> = {}) => ({

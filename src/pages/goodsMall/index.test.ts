@@ -1,0 +1,115 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { freshPinia, mountPage, scriptApi, flushPromises, ui, type ApiCall } from '@/test/utils'
+import { resetRequestState } from '@/utils/fetch'
+import { installGlobals } from '@/utils/globals'
+import { useAppStore } from '@/stores/app'
+import { useMallStore } from '@/stores/mall'
+import { readGoodsSearchHistory } from '@/utils/goodsSearch'
+import BatchAddGoods from './components/batchAddGoods.vue'
+import GoodsMall from './index.vue'
+
+vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))
+
+const ROW = { categoryName: '中厚板', material: 'Q345R', spec: '22*2180*9600', origin: '南钢', salesPrice: '4260.00', quantitySum: 10, weightSum: 38.714, repositoryName: 'Brontal南京库' }
+
+function platform() {
+  return scriptApi((c: ApiCall) => {
+    if (c.path.endsWith('/goods/listed/search')) return { statusCode: 200, data: { rows: [ROW], total: 1 } }
+    if (c.path.endsWith('/orderCart/getGoodsCount')) return { statusCode: 200, data: 4 }
+    if (c.path.endsWith('/goods/listed/getPerformance')) return { statusCode: 200, data: { flag1: '0.160' } }
+    return { statusCode: 200, data: {} }
+  })
+}
+const searches = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/goods/listed/search')).map((c) => c.body)
+function signIn() {
+  useAppStore().$patch({
+    userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: '10001' },
+    corps: [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }],
+    permissions: [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1 }] }],
+  })
+}
+async function mountMall(query: Record<string, string> = {}) {
+  const m = mountPage(GoodsMall, { path: 'pages/goodsMall/index', query, global: { plugins: [{ install: installGlobals }] } })
+  await m.page.load(query)
+  return m
+}
+async function confirmSearch(w: Awaited<ReturnType<typeof mountMall>>['wrapper'], text: string) {
+  const input = w.find('.mall-head__box input')
+  await input.setValue(text)
+  await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+  await flushPromises()
+}
+
+beforeEach(() => {
+  freshPinia()
+  resetRequestState()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('goods list page', () => {
+  it('copies the query into the first search on show, with the default sort; the cart count only for a signed-in buyer', async () => {
+    signIn()
+    const { calls } = platform()
+    const { wrapper } = await mountMall({ keyWord: 'Q235B', categoryId: '11' })
+    expect(searches(calls)).toEqual([
+      {
+        orderFields: [
+          { field: '货主类型', order: '2' },
+          { field: '入库日期', order: '1' },
+          { field: '材质', order: '1' },
+        ],
+        designation: '',
+        warehouseDateStart: '',
+        warehouseDateEnd: '',
+        page: 1,
+        limit: 10,
+        order: '',
+        orderField: '',
+        keyWord: 'Q235B',
+        categoryId: '11',
+      },
+    ])
+    expect((wrapper.find('.mall-head__box input').element as HTMLInputElement).value).toBe('Q235B')
+    expect(useMallStore().cartCount).toBe(4)
+    expect(wrapper.findAll('.mall-good-card')).toHaveLength(1)
+  })
+
+  it('a signed-out user gets no cart count: it is 0 on every show', async () => {
+    const { calls } = platform()
+    useMallStore().cartCount = 7
+    await mountMall()
+    expect(calls.some((c) => c.path.endsWith('/getGoodsCount'))).toBe(false)
+    expect(useMallStore().cartCount).toBe(0)
+  })
+
+  it('a confirmed search reloads with the trimmed text and keeps it in the history; an empty one writes none', async () => {
+    const { calls } = platform()
+    const { wrapper } = await mountMall()
+    await confirmSearch(wrapper, '  螺纹钢 ')
+    expect(searches(calls).at(-1)).toMatchObject({ keyWord: '螺纹钢', page: 1 })
+    expect(readGoodsSearchHistory()).toEqual([{ label: '螺纹钢', value: '螺纹钢', key: 'keyWord', keyLabel: '关键字' }])
+    await confirmSearch(wrapper, '')
+    expect(searches(calls).at(-1)).toMatchObject({ keyWord: '' })
+    expect(readGoodsSearchHistory()).toHaveLength(1)
+  })
+
+  it('opens the performance sheet of the record 100 ms after the entry; none without a sheet', async () => {
+    signIn()
+    const { calls } = platform()
+    const { wrapper } = await mountMall()
+    const batch = wrapper.findComponent(BatchAddGoods)
+    batch.vm.$emit('performance', { resourceId: 'ZY1', performance: '0' })
+    await flushPromises()
+    expect(ui.toasts).toEqual([{ title: '暂时无法查询到性能', icon: 'none' }])
+    vi.useFakeTimers()
+    batch.vm.$emit('performance', { resourceId: 'ZY2', performance: 3 })
+    await flushPromises()
+    const asked = () => calls.filter((c) => c.path.endsWith('/getPerformance')).map((c) => c.query)
+    vi.advanceTimersByTime(99)
+    expect(asked()).toEqual([])
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(asked()).toEqual([{ resourceId: 'ZY2' }])
+  })
+})
