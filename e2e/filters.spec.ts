@@ -98,3 +98,25 @@ test('price sort alternates, and the full filter popup sends its whole condition
   await expect.poll(() => bodies.at(-1)).toMatchObject({ repositoryId: 'NJ01', listedPriceStart: '3000', orderFields: [{ field: '销售价', order: '2' }] })
   expect(bodies.at(-1).origin).not.toBe('')
 })
+
+test('a tapped tab far along the strip is scrolled towards the middle of the strip', async ({ page }) => {
+  await open(page)
+  const strip = mall(page).locator('.filter-bar__tabs')
+  const last = (await mall(page).locator('.filter-bar__tab').count()) - 1
+  const place = () =>
+    strip.evaluate((el, i) => {
+      const t = el.querySelectorAll('.filter-bar__tab')[i] as HTMLElement
+      const s = el.getBoundingClientRect()
+      const r = t.getBoundingClientRect()
+      return { left: r.left - s.left, right: s.right - r.right, offset: Math.abs(r.left + r.width / 2 - (s.left + s.width / 2)), scroll: el.scrollLeft }
+    }, last)
+  const before = await place()
+  expect(before.scroll).toBe(0)
+  expect(before.right).toBeLessThan(0)
+  await tab(page, last).click()
+  await expect.poll(async () => (await place()).scroll).toBeGreaterThan(0)
+  const after = await place()
+  expect(after.right).toBeGreaterThanOrEqual(0)
+  expect(after.left).toBeGreaterThanOrEqual(0)
+  expect(after.offset).toBeLessThan(before.offset)
+})

@@ -1,6 +1,7 @@
 // Each worker runs its own dev platform (test controls on) serving the built app on its own port.
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
 
 export interface Platform {
   url: string
@@ -11,6 +12,18 @@ export interface Platform {
   endSessions(code: 11007 | 11008 | 11009): Promise<void>
   calls(): Promise<{ method: string; path: string }[]>
   clearCalls(): Promise<void>
+}
+
+/** A port nobody listens on, so that parallel runs do not meet. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.once('error', reject)
+    srv.listen(0, '127.0.0.1', () => {
+      const port = (srv.address() as { port: number }).port
+      srv.close(() => resolve(port))
+    })
+  })
 }
 
 async function waitUp(url: string, proc: ChildProcess): Promise<void> {
@@ -29,8 +42,8 @@ async function waitUp(url: string, proc: ChildProcess): Promise<void> {
 
 export const test = base.extend<{ platform: Platform; app: Page }, { platformWorker: Platform }>({
   platformWorker: [
-    async ({}, use, info) => {
-      const port = 8800 + info.workerIndex
+    async ({}, use) => {
+      const port = await freePort()
       const proc = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--test', '--static', 'dist-e2e', '--port', String(port)], {
         stdio: ['ignore', 'ignore', 'inherit'],
       })
