@@ -142,6 +142,14 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   await expect(sheet.locator('.performance__value').first()).toHaveText(/^0\.\d{3}$/)
   await mall(page).locator('.popup-dialog', { has: page.locator('.performance') }).locator('.popup-dialog__close').click()
 
+  // The 南钢 chapter certificate of another lot is a PDF: downloaded and opened as a document.
+  const ngLot = batch.locator('.batch-item', { hasText: 'ZY202604180902' })
+  const [pdf] = await Promise.all([page.waitForEvent('popup'), ngLot.locator('.batch-item__link', { hasText: '质保书' }).click()])
+  expect(pdf.url()).toMatch(/^blob:/)
+  expect(await pdf.evaluate(async () => (await (await fetch(location.href)).text()).slice(0, 8))).toBe('%PDF-1.4')
+  await pdf.close()
+  expect((await platform.calls()).map((c) => c.path)).toContain('/businesscenter/warranty/downNgChapter')
+
   // The lot's head opens its detail page.
   await lot.locator('.batch-item__head').click()
   await expect(detail(page).locator('.goods-top__price')).toHaveText('4260.00元/吨')
