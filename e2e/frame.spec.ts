@@ -1,0 +1,174 @@
+// The app frame in a real browser: start on the home page, tabs, the menu, session and HTTP failures, reload.
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const home = (page: Page) => page.locator('[data-page="pages/home/index"]')
+const menu = (page: Page) => page.locator('[data-page="pages/menu/index"]')
+const modal = (page: Page) => page.locator('.qv-modal')
+
+async function homeReady(page: Page) {
+  await expect(home(page).locator('[data-figure="orderNumber"]')).toHaveText('1286')
+  await expect(home(page).locator('.demand')).toHaveCount(10)
+}
+
+test('starts on the home page with its ads, figures, demands and the tab bar', async ({ page, platform }) => {
+  await page.goto('/')
+  await homeReady(page)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  // Three of the six ads belong to the home slot.
+  await expect(home(page).locator('.van-swipe-item')).toHaveCount(3)
+  await expect(home(page).locator('.van-swipe-item img').first()).toHaveAttribute('src', /\/ec-public-prd\/wechat\/ads\/banner-1\.png$/)
+  await expect(home(page).locator('[data-figure="turnover"]')).toHaveText('356842.375')
+  const first = home(page).locator('.demand').first()
+  await expect(first.locator('.demand__tag')).toHaveText('发布需求')
+  await expect(first.locator('.demand__time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  await expect(first.locator('.demand__info')).toContainText(/^(切割|坡口|打包|喷涂|其他)\u2003/)
+  await expect(page.locator('.qv-tabbar [data-tab="pages/home/index"]')).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.qv-tabbar [data-tab="mid"]')).toBeVisible()
+  // No update is offered, so nothing covers the page.
+  await expect(modal(page)).toHaveCount(0)
+  const paths = (await platform.calls()).map((c) => c.path)
+  expect(paths).toContain('/businesscenter/tecprocesscloudversion/getByPlatform')
+})
+
+test('tabs switch, and coming back to the home tab reloads it', async ({ page, platform }) => {
+  await page.goto('/')
+  await homeReady(page)
+  await platform.clearCalls()
+  await page.locator('.qv-tabbar [data-tab="pages/my/index"]').click()
+  await expect(page.locator('[data-page="pages/my/index"]')).toBeVisible()
+  await expect(home(page)).toBeHidden()
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
+  await expect(home(page)).toBeVisible()
+  await expect(page.locator('[data-page="pages/my/index"]')).toBeHidden()
+  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/tecad/searchCache')).length).toBe(1)
+  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/latestRequirementsPage')).length).toBe(1)
+})
+
+test('the middle button opens the menu over the home page', async ({ page }) => {
+  await page.goto('/')
+  await homeReady(page)
+  await page.locator('.qv-tabbar [data-tab="mid"]').click()
+  await expect(menu(page).locator('.menu__entry')).toHaveCount(5)
+  await expect(menu(page)).toBeVisible()
+  // The overlay is transparent: the home page stays drawn beneath it.
+  await expect(home(page)).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/menu\/index$/)
+  await menu(page).locator('.menu__close').click()
+  await expect(menu(page)).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('reload keeps the page', async ({ page }) => {
+  await page.goto('/')
+  await homeReady(page)
+  await page.locator('.qv-tabbar [data-tab="mid"]').click()
+  await expect(menu(page).locator('.menu__entry')).toHaveCount(5)
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/menu\/index$/)
+  await expect(menu(page).locator('.menu__entry')).toHaveCount(5)
+  await expect(home(page).locator('[data-figure="orderNumber"]')).toHaveText('1286')
+  await menu(page).locator('.menu__close').click()
+  await page.locator('.qv-tabbar [data-tab="pages/my/index"]').click()
+  await expect(page).toHaveURL(/#\/pages\/my\/index$/)
+  await page.reload()
+  await expect(page.locator('[data-page="pages/my/index"]')).toBeVisible()
+  await expect(page.locator('.qv-tabbar [data-tab="pages/my/index"]')).toHaveAttribute('aria-selected', 'true')
+})
+
+/**
+ * Signs in through the platform and puts the session into the app's persisted stores before the app
+ * starts (only on the first load: later reloads keep what the app itself stored).
+ */
+async function signIn(page: Page, url: string) {
+  const post = (path: string, body: unknown) =>
+    fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((x) => x.json())
+  const r = await post('/businesscenter/memberLogin/login', { mobile: '13800138000', password: 'Steel2026', loginMode: 2, appId: 'EC' })
+  expect(r.statusCode).toBe(200)
+  const auth = { token: r.data.accessToken, refreshToken: r.data.refreshToken, userId: String(r.data.userId) }
+  const u = await fetch(url + '/businesscenter/memberLogin/getUserInfo', { headers: { Authorization: auth.token } }).then((x) => x.json())
+  expect(u.statusCode).toBe(200)
+  const user = u.data
+  const app = {
+    userInfo: { head: user.head, mobile: user.mobile, realNameAuth: user.realNameAuth, optUserName: user.optUserName, optUserId: user.optUserId, pwdStrength: user.pwdStrength },
+    corps: (user.tecCorpOptEntityList ?? []).map((c: { corpId: string }) => ({ ...c, selected: c.corpId === user.loginCorpId })),
+    permissions: [],
+    routes: [],
+    buttons: [],
+    transactionParams: {},
+    lastLoginPhone: user.mobile,
+  }
+  await page.addInitScript(
+    ([a, s]) => {
+      if (sessionStorage.getItem('qv-seeded')) return
+      sessionStorage.setItem('qv-seeded', '1')
+      localStorage.setItem('auth', JSON.stringify(a))
+      localStorage.setItem('app', JSON.stringify(s))
+    },
+    [auth, app] as const,
+  )
+  return auth
+}
+
+/** Opens the my tab, whose load reads the signed-in user's fund and counters. */
+async function openMyTab(page: Page) {
+  await page.goto('/')
+  await homeReady(page)
+  await page.locator('.qv-tabbar [data-tab="pages/my/index"]').click()
+  await expect(page.locator('[data-page="pages/my/index"]')).toBeVisible()
+}
+const isPublic = (path: string) => /\/(tecad|apphome|tecprocesscloudversion)\//.test(path)
+
+test('an expired token is refreshed once behind a page load', async ({ page, platform }) => {
+  const auth = await signIn(page, platform.url)
+  await platform.expireTokens()
+  await platform.clearCalls()
+  await openMyTab(page)
+  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/memberLogin/refreshToken')).length).toBe(1)
+  // Wait until the repeated calls have come in, then look at the whole run.
+  await page.waitForTimeout(1000)
+  const calls = (await platform.calls()).filter((c) => !isPublic(c.path))
+  const refreshes = calls.filter((c) => c.path.endsWith('/memberLogin/refreshToken'))
+  expect(refreshes).toHaveLength(1)
+  // Several calls met the expired token together; each was sent once more with the new token.
+  const byPath = new Map<string, number>()
+  for (const c of calls) if (c !== refreshes[0]) byPath.set(c.path, (byPath.get(c.path) ?? 0) + 1)
+  expect(byPath.size).toBeGreaterThan(2)
+  for (const [path, n] of byPath) expect(n, path).toBe(2)
+  await expect(modal(page)).toHaveCount(0)
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}'))
+  expect(stored.token).not.toBe(auth.token)
+  expect(stored.refreshToken).toBe(auth.refreshToken)
+})
+
+test('a lost session shows the re-login prompt once and clears the session', async ({ page, platform }) => {
+  await signIn(page, platform.url)
+  await platform.endSessions(11007)
+  await platform.clearCalls()
+  await openMyTab(page)
+  await expect(modal(page)).toHaveCount(1)
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('登录已失效，请重新登录')
+  // Several calls met the lost session; still one prompt.
+  await expect.poll(async () => (await platform.calls()).filter((c) => !isPublic(c.path)).length).toBeGreaterThan(2)
+  await page.waitForTimeout(300)
+  await expect(modal(page)).toHaveCount(1)
+  await modal(page).getByRole('button', { name: '返回首页' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  await expect(home(page)).toBeVisible()
+  const stored = await page.evaluate(() => ({ auth: JSON.parse(localStorage.getItem('auth') ?? '{}'), app: JSON.parse(localStorage.getItem('app') ?? '{}') }))
+  expect(stored.auth.token).toBe('')
+  expect(stored.app.userInfo ?? null).toBeNull()
+  expect(stored.app.lastLoginPhone).toBe('13800138000')
+})
+
+test('an HTTP 500 shows "服务异常"', async ({ page, platform }) => {
+  await platform.next({ path: 'apphome/realTimeTransaction', httpStatus: 500 })
+  await page.goto('/')
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('服务异常')
+  await modal(page).getByRole('button', { name: '知道了' }).click()
+  await expect(modal(page)).toHaveCount(0)
+  // The rest of the page loaded; the figures keep their start values.
+  await expect(home(page).locator('.demand')).toHaveCount(10)
+  await expect(home(page).locator('[data-figure="orderNumber"]')).toHaveText('0')
+})
