@@ -116,7 +116,7 @@ export const API = '/businesscenter'
 function cors(c: Context) {
   c.header('Access-Control-Allow-Origin', '*')
   c.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-  c.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+  c.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
   c.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length')
 }
 app.use('*', async (c, next) => {
@@ -156,7 +156,7 @@ const refuseText: Record<number, string> = {
   11009: '账户权限发生变化,请重新登录',
 }
 
-export function route(method: 'GET' | 'POST', path: string, handler: Handler, opts: RouteOptions = {}): void {
+export function route(method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler, opts: RouteOptions = {}): void {
   const full = path.startsWith('/') ? API + path : `${API}/${path}`
   const auth = opts.auth ?? true
   const h = async (c: Context) => {
@@ -173,7 +173,7 @@ export function route(method: 'GET' | 'POST', path: string, handler: Handler, op
     if (refuse && auth) return c.json(fail(refuse, refuseText[refuse] ?? '登录已失效'))
     if (auth && !session) return c.json(fail(11008, refuseText[11008]))
     let body: any = undefined
-    if (method === 'POST' && (c.req.header('Content-Type') ?? '').includes('application/json')) {
+    if (method !== 'GET' && (c.req.header('Content-Type') ?? '').includes('application/json')) {
       try {
         body = await c.req.json()
       } catch {
@@ -184,10 +184,12 @@ export function route(method: 'GET' | 'POST', path: string, handler: Handler, op
     return res instanceof Response ? res : c.json(res)
   }
   if (method === 'GET') app.get(full, h)
+  else if (method === 'DELETE') app.delete(full, h)
   else app.post(full, h)
 }
 export const get = (path: string, handler: Handler, opts?: RouteOptions) => route('GET', path, handler, opts)
 export const post = (path: string, handler: Handler, opts?: RouteOptions) => route('POST', path, handler, opts)
+export const del = (path: string, handler: Handler, opts?: RouteOptions) => route('DELETE', path, handler, opts)
 
 // ---------------------------------------------------------------- paging helper
 export function pageOf<T>(rows: T[], q: { page?: unknown; limit?: unknown }): { rows: T[]; total: number } {

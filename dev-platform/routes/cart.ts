@@ -1,6 +1,6 @@
 // The cart page's calls: the cart by seller, deleting lines, changing a line's pieces.
 import Decimal from 'decimal.js'
-import { API, app, fail, ok, post, get } from '../core'
+import { del, fail, ok, post, get } from '../core'
 import { cartLines, removeCartLines, setCartQuantity } from '../data/cart'
 import { findGoods } from '../data/goods'
 import { lineAmounts } from '../data/orders'
@@ -65,22 +65,10 @@ post('orderCart/updateCart', ({ body, session }) => {
   return r.ok ? ok(null, '修改成功') : fail(r.code, r.message)
 })
 
-// The delete call is a DELETE. The core registers GET and POST routes only, so the DELETE is
-// passed on to a POST route of the same path, which keeps the session check and the test controls.
-const DEL = 'orderCart/delGoods'
-const VIA = 'x-qv-forwarded-method'
-post(DEL, ({ body, session, c }) => {
-  if (c.req.header(VIA) !== 'DELETE') return c.json({ statusCode: 405, message: '请使用DELETE请求', data: null }, 405)
+del('orderCart/delGoods', ({ body, session }) => {
   if (!session!.corpId) return fail(500, '当前为普通会员，无法进行该操作！')
   const ids = Array.isArray(body) ? body : []
   if (!ids.length) return fail(500, '请选择要删除的商品')
   removeCartLines(session!.corpId, ids)
   return ok(null, '删除成功')
-})
-app.delete(`${API}/${DEL}`, async (c) => {
-  const headers = new Headers(c.req.raw.headers)
-  headers.set('Content-Type', 'application/json')
-  headers.set(VIA, 'DELETE')
-  const text = await c.req.text()
-  return app.fetch(new Request(c.req.url, { method: 'POST', headers, body: text || '[]' }))
 })

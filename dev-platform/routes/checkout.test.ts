@@ -13,7 +13,7 @@ import { buyerOrders, findOrder } from '../data/orders'
 type Env = { statusCode: number; message: string; data: any }
 const call = async (method: 'GET' | 'POST' | 'DELETE', path: string, token: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined && method === 'POST') headers['Content-Type'] = 'application/json'
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
   const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
   return (await res.json()) as Env
 }
@@ -38,7 +38,8 @@ describe('spot checkout on the dev platform', () => {
     expect((await call('POST', 'orderCart/updateCart', token, { resourceId: g.resourceId, quantity: 2 })).statusCode).toBe(200)
     expect((await cartLines()).find((l) => l.resourceId === g.resourceId).cartQuantity).toBe(2)
     // A plain POST is not the delete call.
-    expect((await call('POST', 'orderCart/delGoods', token, [lines[0].id])).statusCode).toBe(405)
+    const post = await app.request('/businesscenter/orderCart/delGoods', { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify([lines[0].id]) })
+    expect(post.status).toBe(404)
     expect((await call('DELETE', 'orderCart/delGoods', token, [lines[0].id])).statusCode).toBe(200)
     expect(await cartLines()).toHaveLength(1)
     expect((await call('GET', 'orderCart/getGoodsCount', token)).data).toBe(1)

@@ -82,7 +82,7 @@ function prepare(path: string, data: unknown, method: string, query: Record<stri
 
 function headers(req: Prepared, token: string): Record<string, string> {
   const h: Record<string, string> = {}
-  if (req.method === 'POST') h['Content-Type'] = 'application/json'
+  if (req.body !== undefined) h['Content-Type'] = 'application/json'
   if (token) h.Authorization = token
   return h
 }
