@@ -3,6 +3,7 @@
 import { endSession, fail, get, ok, post, refreshSession, sessions } from '../core'
 import { findCorp, findMember, findMemberByMobile, menuFor } from '../world'
 import { sendSmsCode } from '../data/sms'
+import { TRADING } from '../data/orders'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -53,7 +54,7 @@ get('memberMenu/getUserMenu', ({ query, session }) => {
 })
 
 get('salesManagement/getSpotOrderPayTime', () =>
-  ok({ entity: { spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 } }),
+  ok({ entity: { ...TRADING } }),
 )
 
 post('memberLogin/logout', ({ session }) => {
