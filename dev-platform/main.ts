@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server'
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { join, extname, dirname } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { app, options, installTestControls } from './core'
 import './world'
@@ -27,12 +28,20 @@ for (const f of readdirSync(routeDir).sort()) {
 const staticDir = arg('--static')
 if (staticDir) {
   const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.ico': 'image/x-icon' }
+  const zipped = new Map<string, Buffer>()
   app.get('*', (c) => {
     const rel = decodeURIComponent(new URL(c.req.url).pathname)
     let file = join(staticDir, rel)
     if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(staticDir, 'index.html')
     const type = types[extname(file)] ?? 'application/octet-stream'
-    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
+    // Text assets go out compressed, as any real web server sends them.
+    if (/\.(js|css|html|svg|json)$/.test(file) && (c.req.header('Accept-Encoding') ?? '').includes('gzip')) {
+      let body = zipped.get(file)
+      if (!body) zipped.set(file, (body = gzipSync(readFileSync(file))))
+      return c.body(new Uint8Array(body), 200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+    }
+    return c.body(readFileSync(file), 200, headers)
   })
 }
 

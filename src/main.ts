@@ -9,6 +9,11 @@ import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
 import 'vant/es/style/base.css'
 
+// The page of the address (or the entry page) starts loading at once, beside the app's own set-up.
+const asked = location.hash.replace(/^#\/?/, '').split('?')[0]
+void pageLoaders[entryPage]?.()
+if (asked !== entryPage) void pageLoaders[asked]?.()
+
 const app = createApp(App)
 app.use(createAppPinia())
 installNavigationGuard()

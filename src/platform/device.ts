@@ -61,11 +61,17 @@ export async function requestPermission(o: { kind: PermissionKind; title?: strin
 export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web'
+  // The window size is read only when asked: reading it forces a layout, and the update
+  // check asks for the platform name while the first page is being drawn.
   return {
     platform,
     osName: platform,
-    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 390,
-    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 844,
+    get windowWidth() {
+      return typeof window !== 'undefined' ? window.innerWidth : 390
+    },
+    get windowHeight() {
+      return typeof window !== 'undefined' ? window.innerHeight : 844
+    },
     statusBarHeight: 0,
     safeAreaBottom: 0,
   }

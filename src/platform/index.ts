@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue'
 // The phone platform as the app uses it. Pages and helpers import from here only.
 export * from './storage'
 export * from './events'
@@ -36,6 +37,7 @@ export {
 } from './host/chrome'
 export { onAppLaunch, onAppShow, onAppHide, startHost, launchApp } from './host/index'
 export { default as HostRoot } from './host/HostRoot.vue'
-export { default as RichText } from './views/RichText.vue'
+// The rich-text view pulls in the sanitiser: loaded only by the pages that draw server HTML.
+export const RichText = defineAsyncComponent(() => import('./views/RichText.vue'))
 export { default as WebView } from './views/WebView.vue'
 export { logLine } from './logSink'

@@ -1,6 +1,4 @@
 // Media: choose pictures or a video, preview pictures, save a picture.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { registerLocalFile, lookupBlob } from './localFiles'
 
 export interface ChosenFile {
@@ -78,7 +76,10 @@ export function chooseVideo(o: ChooseVideoOptions = {}) {
 
 export function previewImage(o: { urls: string[]; current?: number | string }): void {
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  // The viewer is loaded the first time a picture is previewed.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) =>
+    m.showImagePreview({ images: o.urls, startPosition: start, closeable: true }),
+  )
 }
 
 /** Saves a picture (an address or a local file) to the album; in a browser, a download. */

@@ -80,6 +80,9 @@ describe('update page', () => {
   it('shows the version and the release note as rich text', async () => {
     await openUpdate(record())
     expect(wrapper!.find('.update__version').text()).toBe('V1.5.0')
+    // The rich-text view is loaded on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper!.find('.update__note b').text()).toBe('打包抢购')
   })
 
