@@ -4,7 +4,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import HostRoot from '@/platform/host/HostRoot.vue'
 import { configureHost, getCurrentPages, navigateTo, setAppVisible, settled, state, switchTab } from '@/platform/host/stack'
 import { pageTable } from '@/pages'
-import { freshPinia, ui } from '@/test/utils'
+import { freshPinia, scriptApi, ui } from '@/test/utils'
 import { installGlobals } from '@/utils/globals'
 import { useAppStore } from '@/stores/app'
 import { useAuthStore } from '@/stores/auth'
@@ -126,5 +126,22 @@ describe('menu page', () => {
     setAppVisible(true)
     await settle()
     expect(paths()).toEqual(['pages/home/index'])
+  })
+})
+
+describe('menu cart count', () => {
+  it('shows the cart count on the cart entry for a user with the cart right, and none when signed out', async () => {
+    const { calls } = scriptApi((c) => (c.path.endsWith('/orderCart/getGoodsCount') ? { statusCode: 200, data: 7 } : { statusCode: 200, data: null }))
+    signIn('江苏恒衡钢铁贸易有限公司')
+    useAppStore().permissions = [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] }]
+    await openMenu()
+    expect(calls.filter((c) => c.path.endsWith('/orderCart/getGoodsCount'))).toHaveLength(1)
+    expect(wrapper!.find('[data-entry="4"] .van-badge').text()).toBe('7')
+    expect(wrapper!.find('[data-entry="1"] .van-badge').exists()).toBe(false)
+    wrapper!.unmount()
+
+    freshPinia()
+    await openMenu()
+    expect(wrapper!.find('[data-entry="4"] .van-badge').exists()).toBe(false)
   })
 })
