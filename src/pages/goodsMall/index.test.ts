@@ -93,6 +93,24 @@ describe('goods list page', () => {
     expect(readGoodsSearchHistory()).toHaveLength(1)
   })
 
+  it('a keyword of the page query never comes back once the box was emptied or changed: filter change and show', async () => {
+    const { calls } = platform()
+    const { wrapper, page } = await mountMall({ keyWord: 'Q345R' })
+    const bar = wrapper.findComponent({ name: 'filterConditions' })
+    const input = wrapper.find('.mall-head__box input')
+    await input.setValue('')
+    bar.vm.$emit('condition', { origin: '南钢', keyWord: 'Q345R' })
+    await flushPromises()
+    expect(searches(calls).at(-1)).toMatchObject({ origin: '南钢', keyWord: '' })
+    await page.show()
+    await flushPromises()
+    expect(searches(calls).at(-1)).toMatchObject({ origin: '南钢', keyWord: '' })
+    await input.setValue(' Q235B ')
+    bar.vm.$emit('condition', { origin: '沙钢' })
+    await flushPromises()
+    expect(searches(calls).at(-1)).toMatchObject({ origin: '沙钢', keyWord: 'Q235B' })
+  })
+
   it('opens the performance sheet of the record 100 ms after the entry; none without a sheet', async () => {
     signIn()
     const { calls } = platform()

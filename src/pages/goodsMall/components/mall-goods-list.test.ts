@@ -67,4 +67,11 @@ describe('goods cards', () => {
     await cards(w)[1].trigger('click')
     expect(w.findComponent(MallGoodsList).emitted('batchDetail')).toEqual([[r]])
   })
+
+  it('an answer with a null row or odd numbers still shows the other cards', () => {
+    const w = mountList([null as unknown as Record<string, unknown>, row({ quantitySum: 'abc', weightSum: null, categoryName: null })])
+    expect(cards(w)).toHaveLength(1)
+    expect(cards(w)[0].find('.goods-bottom__stock').text()).toBe('0件/0.000吨')
+    expect(cards(w)[0].findAll('.mall-good-card__text').map((t) => t.text())).toEqual(['Q345R', '22*2180*9600', '南钢'])
+  })
 })
