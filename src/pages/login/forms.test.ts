@@ -127,10 +127,12 @@ describe('password sign-in', () => {
 })
 
 describe('mobile entry', () => {
-  it('code sign-in opens the code page with the mobile and asks nothing itself', async () => {
+  it('code sign-in opens the code page once with the mobile and asks nothing itself', async () => {
     await navigateTo({ url: '/pages/login/index' })
     const { wrapper: w } = mountPage(checkPhoneForm, { props: { codeType: 'phoneLogin', isChecked: true } })
     await fill(w, ['13700137000'])
+    // A double tap: the second comes while the code page is still opening.
+    await w.find('[data-test=get-code]').trigger('click')
     await tap(w, '[data-test=get-code]')
     expect(calls).toEqual([])
     expect(await host.routes()).toEqual(['pages/home/index', 'pages/login/index', 'pages/login/phoneLogin'])
