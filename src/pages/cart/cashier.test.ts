@@ -84,6 +84,7 @@ describe('cashier info', () => {
     // Summed on decimals: 0.1 + 0.2 is exactly the balance of 0.3.
     ['decimal sum equal to the balance', false, ok([{ orderNo: 'A', payAmount: 0.1 }, { orderNo: 'B', payAmount: 0.2 }]), ok({ P01: 0.3 })],
     ['a refused order read (amount not known)', true, { statusCode: 500, message: '订单不存在' }, ok({ P01: 99999 })],
+    ['an order read of 200 without rows (amount not known)', true, ok(null), ok({ P01: 99999 })],
   ])('%s: "确认支付" disabled %s', async (_name, disabled, info, balance) => {
     reply('/orderCommon/getOrderInfo', info as Answer)
     reply('/pay/getPayChannel', balance as Answer)
