@@ -87,6 +87,7 @@ describe('usePagedList', () => {
   it.each([
     ['another code', { statusCode: 50000, message: '查询失败', data: null } as unknown as Answer],
     ['no answer', undefined],
+    ['an unreadable answer', { statusCode: 200, message: '', data: null } as unknown as Answer],
   ])('a failed reload (%s) clears loading, stops the pull-down and leaves no rows', async (_n, answer) => {
     let fail = false
     const api = vi.fn(async (q: PageQuery) => (fail ? answer : serve(25)(q)))
@@ -101,7 +102,7 @@ describe('usePagedList', () => {
     await page.pullDown()
     fail = true
     await page.reachBottom()
-    expect([list().loading.value, list().data.value.length, query.page]).toEqual([false, 10, 2])
+    expect([list().loading.value, list().data.value.length, list().total.value, query.page]).toEqual([false, 10, 25, 2])
   })
 
   it('a superseded answer is dropped: an older reload, and a next page that ends after a reload began', async () => {

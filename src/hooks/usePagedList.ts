@@ -45,8 +45,9 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     }
     if (mine !== latest) return
     loading.value = false
-    if (res?.statusCode === 200) {
-      const page = res.data && typeof res.data === 'object' ? res.data : {}
+    // A 200 whose data is no page record cannot be read: rows, total and page stay as they were.
+    const page = res?.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined
+    if (res?.statusCode === 200 && page) {
       const rows = Array.isArray(page.rows) ? page.rows : []
       if (reload) ctx?.scrollTo(0)
       total.value = Number(page.total) || 0
