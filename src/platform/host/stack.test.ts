@@ -133,6 +133,16 @@ describe('screen host', () => {
     expect(await navigateBack()).toBe(false)
   })
 
+  it('opens a page once for a double tap, and other pages as asked', async () => {
+    await boot()
+    const r = await Promise.all([navigateTo({ url: '/pages/a/index?id=1' }), navigateTo({ url: '/pages/a/index?id=1' })])
+    expect(r).toEqual([true, false])
+    expect(await navigateTo({ url: '/pages/a/index?id=1' })).toBe(false)
+    expect(await navigateTo({ url: '/pages/b/index' })).toBe(true)
+    await settle()
+    expect(paths()).toEqual(['pages/home/index', 'pages/a/index', 'pages/b/index'])
+  })
+
   it('opens nothing for unknown, unbuilt or tab paths through navigateTo', async () => {
     const { warn } = await boot()
     expect(await navigateTo({ url: '/pages/nowhere/index' })).toBe(false)

@@ -41,6 +41,8 @@ let queue: Promise<unknown> = Promise.resolve()
 
 export function configureHost(c: HostConfig): void {
   config = c
+  opening.clear()
+  lastOpen = { url: '', at: 0, id: 0 }
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()
@@ -138,7 +140,18 @@ function run<T>(job: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** Opens still running or just done, by address: a double tap must not open a page twice. */
+const opening = new Set<string>()
+let lastOpen = { url: '', at: 0, id: 0 }
+const DOUBLE_TAP_MS = 500
+
 export function navigateTo(o: { url: string }): Promise<boolean> {
+  const key = String(o.url ?? '')
+  const top = topPage()
+  if (opening.has(key) || (lastOpen.url === key && top?.ctx.id === lastOpen.id && Date.now() - lastOpen.at < DOUBLE_TAP_MS)) {
+    return Promise.resolve(false)
+  }
+  opening.add(key)
   return run(async () => {
     const { path } = parseUrl(o.url)
     const row = config?.pages.find((p) => p.path === path)
@@ -151,9 +164,10 @@ export function navigateTo(o: { url: string }): Promise<boolean> {
     hide(topPage())
     pendingLoad.add(e.ctx)
     state.stack = [...state.stack, e]
+    lastOpen = { url: key, at: Date.now(), id: e.ctx.id }
     notifyTop()
     return true
-  })
+  }).finally(() => opening.delete(key))
 }
 
 export function redirectTo(o: { url: string }): Promise<boolean> {
