@@ -46,6 +46,27 @@ describe('store mall', () => {
     expect(s.condition?.materialList?.[1]).toMatchObject({ pids: ['2'] })
   })
 
+  it('drops entries that are no records from every option list', async () => {
+    scriptApi(() => ({
+      statusCode: 200,
+      data: {
+        varieties: [null, { id: '1', name: '板材', children: [null, 'x', { id: '11', name: '热轧板卷' }] }],
+        materialList: [null],
+        oiginDescs: [null, '南钢', { name: '南钢', nameInitials: 'N' }],
+        repositorySimpleDtos: [null, { code: 'NJ01', name: 'Brontal南京库', regionCode: '320100' }],
+        deliveryPlaces: [null, { regionCode: '320100', regionCity: '南京市' }],
+      },
+    }))
+    const s = useMallStore()
+    await s.getConditionAsync()
+    expect(s.varieties.map((v) => v.id)).toEqual(['1'])
+    expect(s.categories.map((c) => c.id)).toEqual(['11'])
+    expect(s.material).toEqual([])
+    expect(s.origin.map((o) => o.name)).toEqual(['南钢'])
+    expect(s.repository.map((r) => r.code)).toEqual(['NJ01'])
+    expect(s.delivery.map((d) => d.regionCity)).toEqual(['南京市'])
+  })
+
   it('keeps the state on a non-200 answer and on no answer; the bidding read sends an empty body', async () => {
     const s = useMallStore()
     s.origin = [{ name: '鞍钢', nameInitials: 'A' }]

@@ -23,6 +23,8 @@ export interface NameValue {
 }
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** The option records of an answer's list; null or text entries would break every panel. */
+const records = <T>(v: unknown): T[] => list<T>(v).filter((x) => x !== null && typeof x === 'object')
 const ids = (v: unknown): string[] => {
   if (Array.isArray(v)) return v.map(String).filter(Boolean)
   return typeof v === 'string' || typeof v === 'number'
@@ -105,19 +107,18 @@ export const useMallStore = defineStore('mall', {
 
     applyOptions(raw: GoodsAttrOptions, init = false) {
       const d: GoodsAttrOptions = raw && typeof raw === 'object' ? raw : {}
-      const materials: MaterialOption[] = list<Record<string, unknown>>(d.materialList)
-        .filter((m) => m && typeof m === 'object')
+      const materials: MaterialOption[] = records<Record<string, unknown>>(d.materialList)
         .map((m) => ({ ...m, name: String(m.name ?? ''), gategoryIds: ids(m.gategoryIds), pids: ids(m.pids) }) as MaterialOption)
       d.materialList = materials
       if (init) this.initCondition = d
       this.condition = d
-      this.varieties = list<VarietyOption>(d.varieties).filter((v) => v && typeof v === 'object')
-      this.categories = this.varieties.flatMap((v) => list<CategoryOption>(v.children))
+      this.varieties = records<VarietyOption>(d.varieties)
+      this.categories = this.varieties.flatMap((v) => records<CategoryOption>(v.children))
       this.material = materials
-      this.origin = list<OriginOption>(d.oiginDescs)
-      this.repository = list<RepositoryOption>(d.repositorySimpleDtos)
+      this.origin = records<OriginOption>(d.oiginDescs)
+      this.repository = records<RepositoryOption>(d.repositorySimpleDtos)
       const regions = new Set(this.repository.map((r) => String(r?.regionCode ?? '')).filter(Boolean))
-      this.delivery = list<DeliveryPlaceOption>(d.deliveryPlaces).filter((p) => p && regions.has(String(p.regionCode ?? '')))
+      this.delivery = records<DeliveryPlaceOption>(d.deliveryPlaces).filter((p) => regions.has(String(p.regionCode ?? '')))
       const drop = d.dropDownAttributes && typeof d.dropDownAttributes === 'object' ? d.dropDownAttributes : {}
       this.measure = labelled(drop.measure)
       this.qualityInfo = labelled(drop.qualityInfo)
