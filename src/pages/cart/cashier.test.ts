@@ -176,13 +176,18 @@ describe('cashier info', () => {
     expect(w.findAll('.cashier-info__pwd .code-input__dot')).toHaveLength(0)
   })
 
-  it.each([30013, 50040])('%s shows the abnormal result with the hotline', async (code) => {
+  it.each([
+    ['30013', { statusCode: 30013, message: '异常' }],
+    ['50040', { statusCode: 50040, message: '异常' }],
+    ['200 without a pay number', ok({})],
+  ])('%s shows the abnormal result with the hotline', async (_n, answer) => {
     reply('/orderCommon/getOrderInfo', ok(spotRows))
     reply('/pay/getPayChannel', ok({ P01: 1000 }))
-    reply('/pay/pay', { statusCode: code, message: '异常' })
+    reply('/pay/pay', answer)
     const w = await openCashier({ orderNo: 'XS01,XS02', orderType: '0' })
     await typePassword(w, '246810')
     await pay(w)
+    expect(calls('/getPayInfo')).toHaveLength(0)
     expect(w.text()).toContain(`订单异常，请联系客服${serviceHotline}`)
     await w.findAll('button').find((b) => b.text() === '返回订单列表')!.trigger('click')
     expect(nav.push).toHaveBeenCalledWith('/pages_buyer/order/index', true, true)
