@@ -61,6 +61,7 @@ describe('store mall', () => {
     await s.getConditionAsync()
     expect(s.varieties.map((v) => v.id)).toEqual(['1'])
     expect(s.categories.map((c) => c.id)).toEqual(['11'])
+    expect(s.varieties[0].children?.map((c) => c.id)).toEqual(['11'])
     expect(s.material).toEqual([])
     expect(s.origin.map((o) => o.name)).toEqual(['南钢'])
     expect(s.repository.map((r) => r.code)).toEqual(['NJ01'])

@@ -113,6 +113,7 @@ export const useMallStore = defineStore('mall', {
       if (init) this.initCondition = d
       this.condition = d
       this.varieties = records<VarietyOption>(d.varieties)
+      for (const v of this.varieties) if (Array.isArray(v.children)) v.children = records<CategoryOption>(v.children)
       this.categories = this.varieties.flatMap((v) => records<CategoryOption>(v.children))
       this.material = materials
       this.origin = records<OriginOption>(d.oiginDescs)
