@@ -28,8 +28,10 @@ describe('navigation guard', () => {
   it('signed out, a checked open of any page opens the sign-in page instead', async () => {
     const { push } = useNavigate()
     await push('/pages/cart/index', true)
+    expect(await host.routes()).toEqual([HOME, 'pages/login/index'])
+    await useNavigate().back()
     await push('/pages_user/fund/index?type=1', true, true)
-    expect(await host.routes()).toEqual([HOME, 'pages/login/index', 'pages/login/index'])
+    expect(await host.routes()).toEqual([HOME, 'pages/login/index'])
   })
 
   it.each([
