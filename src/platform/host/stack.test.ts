@@ -139,8 +139,9 @@ describe('screen host', () => {
     expect(r).toEqual([true, false])
     expect(await navigateTo({ url: '/pages/a/index?id=1' })).toBe(false)
     expect(await navigateTo({ url: '/pages/b/index' })).toBe(true)
+    expect(await Promise.all([redirectTo({ url: '/pages/guarded/index' }), redirectTo({ url: '/pages/guarded/index' })])).toEqual([true, false])
     await settle()
-    expect(paths()).toEqual(['pages/home/index', 'pages/a/index', 'pages/b/index'])
+    expect(paths()).toEqual(['pages/home/index', 'pages/a/index', 'pages/guarded/index'])
   })
 
   it('opens nothing for unknown, unbuilt or tab paths through navigateTo', async () => {

@@ -145,12 +145,18 @@ const opening = new Set<string>()
 let lastOpen = { url: '', at: 0, id: 0 }
 const DOUBLE_TAP_MS = 500
 
+/** True when the same address is opening, or just opened the top page: a double tap. */
+function doubleTap(key: string): boolean {
+  const top = topPage()
+  return opening.has(key) || (lastOpen.url === key && top?.ctx.id === lastOpen.id && Date.now() - lastOpen.at < DOUBLE_TAP_MS)
+}
+function opened(key: string, e: PageEntry) {
+  lastOpen = { url: key, at: Date.now(), id: e.ctx.id }
+}
+
 export function navigateTo(o: { url: string }): Promise<boolean> {
   const key = String(o.url ?? '')
-  const top = topPage()
-  if (opening.has(key) || (lastOpen.url === key && top?.ctx.id === lastOpen.id && Date.now() - lastOpen.at < DOUBLE_TAP_MS)) {
-    return Promise.resolve(false)
-  }
+  if (doubleTap(key)) return Promise.resolve(false)
   opening.add(key)
   return run(async () => {
     const { path } = parseUrl(o.url)
@@ -164,13 +170,16 @@ export function navigateTo(o: { url: string }): Promise<boolean> {
     hide(topPage())
     pendingLoad.add(e.ctx)
     state.stack = [...state.stack, e]
-    lastOpen = { url: key, at: Date.now(), id: e.ctx.id }
+    opened(key, e)
     notifyTop()
     return true
   }).finally(() => opening.delete(key))
 }
 
 export function redirectTo(o: { url: string }): Promise<boolean> {
+  const key = String(o.url ?? '')
+  if (doubleTap(key)) return Promise.resolve(false)
+  opening.add(key)
   return run(async () => {
     const { path } = parseUrl(o.url)
     const row = config?.pages.find((p) => p.path === path)
@@ -183,9 +192,10 @@ export function redirectTo(o: { url: string }): Promise<boolean> {
     else hide(old)
     pendingLoad.add(e.ctx)
     state.stack = [...rest, e]
+    opened(key, e)
     notifyTop()
     return true
-  })
+  }).finally(() => opening.delete(key))
 }
 
 export function switchTab(o: { url: string }): Promise<boolean> {
