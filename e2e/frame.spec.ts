@@ -60,6 +60,17 @@ test('the middle button opens the menu over the home page', async ({ page }) => 
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
+test('the bottom of a list is reached again once more rows have come, even in one jump', async ({ page }) => {
+  await page.goto('/#/pages/goodsMall/index')
+  const mall = page.locator('[data-page="pages/goodsMall/index"]')
+  await expect(mall.locator('.mall-good-card')).toHaveCount(10)
+  const scroll = mall.locator('.qv-page__scroll')
+  for (const rows of [20, 30]) {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(mall.locator('.mall-good-card')).toHaveCount(rows)
+  }
+})
+
 test('reload keeps the page', async ({ page }) => {
   await page.goto('/')
   await homeReady(page)
