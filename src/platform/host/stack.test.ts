@@ -151,6 +151,11 @@ describe('screen host', () => {
     expect(await navigateTo({ url: '/pages/my/index' })).toBe(false)
     expect(paths()).toEqual(['pages/home/index'])
     expect(warn).toHaveBeenCalledTimes(3)
+    // A relaunch to a page that cannot open keeps the pages there are.
+    expect(await reLaunch({ url: '/pages/unbuilt/index' })).toBe(false)
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
+    expect(document.querySelector('[data-name="home"]')).not.toBeNull()
   })
 
   it('lets a page refuse the back and asks before leaving while the alert is on', async () => {

@@ -277,12 +277,13 @@ export function reLaunch(o: { url: string }): Promise<boolean> {
     const { path } = parseUrl(o.url)
     const row = config?.pages.find((p) => p.path === path)
     if (!row) return false
+    // The new page is ready before the old ones go: a page that cannot open leaves the stack as it was.
+    const e = await createEntry(o.url)
+    if (!e) return false
     for (const p of [...state.stack].reverse()) if (p.row.tab === undefined) unload(p)
     for (const t of state.tabs) unload(t)
     state.tabs = []
     state.stack = []
-    const e = await createEntry(o.url)
-    if (!e) return false
     pendingLoad.add(e.ctx)
     if (row.tab !== undefined) state.tabs = [e]
     state.stack = [e]
