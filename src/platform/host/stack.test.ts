@@ -106,6 +106,11 @@ describe('screen host', () => {
     expect(frames.map((f) => f.classes('qv-page--hidden'))).toEqual([false, false])
     expect(frames[1].classes()).toContain('qv-page--overlay')
     expect(frames[1].find('.qv-navbar').exists()).toBe(false)
+    // The tab page beneath shows through with its tab bar, its own tab still selected.
+    expect(wrapper.find('.qv-tabbar [data-tab="pages/home/index"]').attributes('aria-selected')).toBe('true')
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    expect(wrapper.find('.qv-tabbar').exists()).toBe(false)
   })
 
   it('redirects, goes back by a count, switches tabs and relaunches', async () => {
