@@ -1,6 +1,7 @@
 // Host chrome: the tab bar badges, the middle button, the navigation bar title, pull-down.
 import { reactive } from 'vue'
 import { state, topPage } from './stack'
+import { fire } from './context'
 
 export const tabBarState = reactive({
   badges: {} as Record<number, string>,
@@ -28,9 +29,12 @@ export function setNavigationBarTitle(o: { title: string }): void {
 export function stopPullDownRefresh(): void {
   for (const p of [...state.stack, ...state.tabs]) p.ctx.refreshing.value = false
 }
+/** Starts a refresh as a pull of the user would: the indicator shows and the page's handler runs. */
 export function startPullDownRefresh(): void {
   const top = topPage()
-  if (top?.row.styles.includes('pull')) top.ctx.refreshing.value = true
+  if (!top?.row.styles.includes('pull') || top.ctx.refreshing.value) return
+  top.ctx.refreshing.value = true
+  fire(top.ctx, 'pullDownRefresh')
 }
 
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import HostRoot from './HostRoot.vue'
 import { configureHost, navigateTo, redirectTo, switchTab, navigateBack, pressBack, reLaunch, getCurrentPages, settled, state, setAppVisible } from './stack'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onPullDownRefresh, usePageContext } from './context'
-import { enableAlertBeforeUnload } from './chrome'
+import { enableAlertBeforeUnload, startPullDownRefresh, stopPullDownRefresh } from './chrome'
 import { ui } from '@/test/utils'
 
 const events: string[] = []
@@ -188,6 +188,16 @@ describe('screen host', () => {
     await navigateTo({ url: '/pages/b/index' })
     await settle()
     expect(wrapper.find('[data-page="pages/b/index"] .van-pull-refresh').exists()).toBe(true)
+    // Started by code, the refresh runs the page's handler as a pull does; a page without pull gets none.
+    events.length = 0
+    startPullDownRefresh()
+    expect(events).toEqual(['b.pull'])
+    stopPullDownRefresh()
+    await navigateBack()
+    await settle()
+    events.length = 0
+    startPullDownRefresh()
+    expect(events).toEqual([])
   })
 
   it('lets a page close itself wherever it lies in the stack', async () => {
