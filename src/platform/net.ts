@@ -45,11 +45,13 @@ function headersOf(h: Headers): Record<string, string> {
   return out
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** The time-out covers the answer's body too when read is given: a stalled body must not hang the call. */
+async function fetchWithTimeout<T = Response>(url: string, init: RequestInit, timeout: number, read?: (res: Response) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return read ? await read(res) : (res as T)
   } finally {
     clearTimeout(timer)
   }
@@ -61,22 +63,23 @@ export const browserTransport: Transport = {
     let body: BodyInit | undefined
     if (o.data !== undefined && method !== 'GET') body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
     try {
-      const res = await fetchWithTimeout(o.url, { method, headers: o.header, body }, o.timeout ?? networkTimeout.request)
-      let data: any
-      if (o.responseType === 'blob') data = await res.blob()
-      else if (o.responseType === 'arraybuffer') data = await res.arrayBuffer()
-      else {
-        const text = await res.text()
-        data = text
-        if (o.responseType !== 'text') {
-          try {
-            data = text ? JSON.parse(text) : ''
-          } catch {
-            data = text
+      return await fetchWithTimeout(o.url, { method, headers: o.header, body }, o.timeout ?? networkTimeout.request, async (res) => {
+        let data: any
+        if (o.responseType === 'blob') data = await res.blob()
+        else if (o.responseType === 'arraybuffer') data = await res.arrayBuffer()
+        else {
+          const text = await res.text()
+          data = text
+          if (o.responseType !== 'text') {
+            try {
+              data = text ? JSON.parse(text) : ''
+            } catch {
+              data = text
+            }
           }
         }
-      }
-      return { statusCode: res.status, data, header: headersOf(res.headers) }
+        return { statusCode: res.status, data, header: headersOf(res.headers) }
+      })
     } catch (e) {
       return { errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : (e as Error)?.message ?? e}` }
     }
