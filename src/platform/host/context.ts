@@ -1,5 +1,5 @@
 // The page context: the lifecycle hooks and page facilities of one page in the stack.
-import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, ref, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 export interface BackPressEvent {
@@ -77,7 +77,15 @@ export function usePageContext(): PageContext | undefined {
 function register<K extends keyof PageContext['hooks']>(kind: K, fn: PageContext['hooks'][K][number]): void {
   const ctx = usePageContext()
   if (!ctx) return
-  ;(ctx.hooks[kind] as unknown[]).push(fn)
+  const list = ctx.hooks[kind] as unknown[]
+  list.push(fn)
+  // A component that goes away (a v-if inside the page) takes its handlers with it. The page's own
+  // unload runs before its component is unmounted.
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
 }
 
 export const onLoad = (fn: (q: Query) => void) => register('load', fn)

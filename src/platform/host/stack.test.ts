@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import HostRoot from './HostRoot.vue'
 import { configureHost, navigateTo, redirectTo, switchTab, navigateBack, pressBack, reLaunch, getCurrentPages, settled, state, setAppVisible } from './stack'
@@ -29,6 +29,20 @@ function page(name: string) {
     },
   })
 }
+// A page whose widget comes and goes (v-if); the widget listens to the page's show.
+const widgetOn = ref(true)
+const Widget = defineComponent({
+  setup() {
+    onShow(() => events.push('widget.show'))
+    return () => h('i')
+  },
+})
+const Nested = defineComponent({
+  setup() {
+    onShow(() => events.push('nested.show'))
+    return () => h('div', [widgetOn.value ? h(Widget) : null])
+  },
+})
 const Broken = defineComponent({
   setup() {
     throw new Error('boom')
@@ -44,6 +58,7 @@ const rows = [
   { path: 'pages/menu/index', title: null, styles: ['custom', 'no-bar', 'fixed', 'overlay'] },
   { path: 'pages/broken/index', title: 'X', styles: [] },
   { path: 'pages/unbuilt/index', title: 'U', styles: [] },
+  { path: 'pages/nested/index', title: 'N', styles: [] },
 ]
 const loaders: Record<string, () => Promise<any>> = {
   'pages/home/index': async () => ({ default: page('home') }),
@@ -53,6 +68,7 @@ const loaders: Record<string, () => Promise<any>> = {
   'pages/guarded/index': async () => ({ default: page('guarded') }),
   'pages/menu/index': async () => ({ default: page('menu') }),
   'pages/broken/index': async () => ({ default: Broken }),
+  'pages/nested/index': async () => ({ default: Nested }),
 }
 
 async function boot() {
@@ -198,6 +214,21 @@ describe('screen host', () => {
     events.length = 0
     startPullDownRefresh()
     expect(events).toEqual([])
+  })
+
+  it('hooks of a widget that went away no longer fire', async () => {
+    widgetOn.value = true
+    await boot()
+    await navigateTo({ url: '/pages/nested/index' })
+    await settle()
+    expect(events.slice(-2)).toEqual(['nested.show', 'widget.show'])
+    widgetOn.value = false
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['a.unload', 'nested.show'])
   })
 
   it('lets a page close itself wherever it lies in the stack', async () => {
