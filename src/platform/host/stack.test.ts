@@ -261,5 +261,12 @@ describe('screen host', () => {
     await frame.find('.qv-page__error button').trigger('click')
     await settle()
     expect(paths()).toEqual(['pages/home/index'])
+    // With no page below it, the way out is the first tab.
+    await redirectTo({ url: '/pages/broken/index' })
+    await settle()
+    expect(paths()).toEqual(['pages/broken/index'])
+    await wrapper.find('[data-page="pages/broken/index"] .qv-page__error button').trigger('click')
+    await settle()
+    expect(paths()).toEqual(['pages/home/index'])
   })
 })
