@@ -31,6 +31,8 @@ if (staticDir) {
   const zipped = new Map<string, Buffer>()
   app.get('*', (c) => {
     const rel = decodeURIComponent(new URL(c.req.url).pathname)
+    // A call the platform does not answer is a 404, not the app's page.
+    if (rel.startsWith('/businesscenter/')) return c.json({ statusCode: 404, message: '访问资源不存在', data: null }, 404)
     let file = join(staticDir, rel)
     if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(staticDir, 'index.html')
     const type = types[extname(file)] ?? 'application/octet-stream'
