@@ -1,4 +1,6 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -12,8 +14,45 @@ function chunkName(info: { facadeModuleId?: string | null }): string {
   return 'assets/[name]-[hash].js'
 }
 
+// The entry page's chunk (and what it imports) is announced in the HTML, so that the browser fetches it
+// beside the app's own entry instead of after it has run.
+function preloadEntryPage(entry: string): Plugin {
+  return {
+    name: 'qv-preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entry))
+        if (!page) return
+        const files = new Set<string>()
+        const css = new Set<string>()
+        const walk = (c: OutputChunk) => {
+          if (files.has(c.fileName) || c.isEntry) return
+          files.add(c.fileName)
+          const meta = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+          meta?.importedCss?.forEach((f) => css.add(f))
+          for (const i of c.imports) {
+            const next = bundle[i]
+            if (next?.type === 'chunk') walk(next)
+          }
+        }
+        walk(page)
+        return [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: '/' + f }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    preloadEntryPage('/src/pages/home/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
