@@ -628,3 +628,9 @@ export const bidListedAttr = () => {
   const goods = bidGoodsSource()
   return attrOptionsOf(() => goods)
 }
+
+/** The descriptive fields of a goods item that its cart lines, validations and order lines repeat. */
+export function goodsDescription(g: ListedGoods) {
+  const { categoryName, material, spec, origin, qualityInfo, sizeInfo, measure } = g
+  return { categoryName, material, spec, origin, qualityInfo, sizeInfo, measure }
+}

@@ -4,7 +4,7 @@
 import Decimal from 'decimal.js'
 import { registerSeed } from '../core'
 import { findCorp, type Corp } from '../world'
-import { findGoods, listedGoods, type ListedGoods } from './goods'
+import { findGoods, goodsDescription, listedGoods, type ListedGoods } from './goods'
 
 /** The trading parameters the platform answers (salesManagement/getSpotOrderPayTime). */
 export const TRADING = { spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 } as const
@@ -314,13 +314,7 @@ function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName:
     return {
       id: `SP${g.resourceId.slice(-6)}${pad(++state.seq, 4)}`,
       resourceId: g.resourceId,
-      categoryName: g.categoryName,
-      material: g.material,
-      spec: g.spec,
-      origin: g.origin,
-      qualityInfo: g.qualityInfo,
-      sizeInfo: g.sizeInfo,
-      measure: g.measure,
+      ...goodsDescription(g),
       repositoryName: g.repositoryName,
       repositoryAddress: g.repositoryAddress,
       remark: g.remark,

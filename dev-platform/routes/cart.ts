@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js'
 import { del, fail, ok, post, get } from '../core'
 import { cartLines, removeCartLines, setCartQuantity } from '../data/cart'
-import { findGoods } from '../data/goods'
+import { findGoods, goodsDescription } from '../data/goods'
 import { lineAmounts } from '../data/orders'
 
 /** One cart line as the cart answers it: today's goods data with the line's pieces and amounts. */
@@ -19,13 +19,7 @@ function cartItem(line: ReturnType<typeof cartLines>[number]) {
     repositoryName: g.repositoryName,
     repositoryAddress: g.repositoryAddress,
     specialPrice: g.specialPrice,
-    categoryName: g.categoryName,
-    material: g.material,
-    spec: g.spec,
-    origin: g.origin,
-    qualityInfo: g.qualityInfo,
-    sizeInfo: g.sizeInfo,
-    measure: g.measure,
+    ...goodsDescription(g),
     weight: g.weight,
     gylWzstr03: g.gylWzstr03,
     gylWzstr04: g.gylWzstr04,

@@ -3,7 +3,7 @@
 // The balance itself (pay/getPayChannel) is answered by goodsAttr.ts from the same company record.
 import { fail, ok, post, get, type Session } from '../core'
 import { findCorp } from '../world'
-import { findGoods, type ListedGoods } from '../data/goods'
+import { findGoods, goodsDescription, type ListedGoods } from '../data/goods'
 import { validateBuyNow, removeCartResources, cartQuantityOf } from '../data/cart'
 import {
   CHECKOUT_CODES,
@@ -41,13 +41,7 @@ function checkGroups(items: { g: ListedGoods; pieces: number }[]) {
     const a = lineAmounts(g, pieces)
     r.validateOrderDtos.push({
       resourceId: g.resourceId,
-      categoryName: g.categoryName,
-      material: g.material,
-      spec: g.spec,
-      origin: g.origin,
-      qualityInfo: g.qualityInfo,
-      sizeInfo: g.sizeInfo,
-      measure: g.measure,
+      ...goodsDescription(g),
       remark: g.remark,
       listedPrice: g.listedPrice,
       outboundCost: g.outboundCost,
