@@ -8,6 +8,7 @@ import { startHost, launchApp } from '@/platform'
 import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
 import 'vant/es/style/base.css'
+import './styles/theme.css'
 
 // The page of the address (or the entry page) starts loading at once, beside the app's own set-up.
 const asked = location.hash.replace(/^#\/?/, '').split('?')[0]
