@@ -27,6 +27,8 @@ export interface CorpMembership {
   primaryUser: number
   /** Menu titles granted in that company ('all' for every node). */
   menu: 'buyer' | 'seller' | 'none'
+  /** Button codes of that menu the member does not hold. */
+  withoutButtons?: string[]
 }
 
 export interface Member {
@@ -117,20 +119,43 @@ export function sellerMenu(): MenuNode[] {
         page('销售订单', '/pages_seller/order/index', [button('详情', 'salesOrder:detail')]),
         page('销售提单', '/pages_seller/delivery/index', [button('详情', 'seller:delivery:detail')]),
         page('销售统计', '/pages_seller/statistic/index'),
-        page('卖家加工需求单', '/pages_c2m/seller/index', [button('认领', 'seller:demand:claim'), button('报价', 'seller:demand:quote')]),
+        page('卖家加工需求单', '/pages_c2m/seller/index', [
+          button('认领', 'seller:c2m:adopt'),
+          button('审核', 'seller:c2m:verify'),
+          button('报价', 'seller:c2m:price'),
+        ]),
         page('卖家加工订单', '/pages_seller/c2mOrder/index', [button('创建', 'seller:c2mOrder:create')]),
       ],
     },
   ]
 }
 
+/** The tree without the given button codes. */
+function withoutButtons(tree: MenuNode[], codes: string[]): MenuNode[] {
+  return tree
+    .filter((n) => !(n.type === 2 && n.permission && codes.includes(n.permission)))
+    .map((n) => ({ ...n, children: n.children ? withoutButtons(n.children, codes) : n.children }))
+}
+
 export function menuFor(userId: string, corpId: string): MenuNode[] {
   const m = findMember(userId)
   const ms = m?.corps.find((c) => c.corpId === corpId)
   if (!m || !ms || ms.status === 0) return []
-  if (ms.menu === 'seller') return sellerMenu()
-  if (ms.menu === 'buyer') return buyerMenu()
-  return []
+  const tree = ms.menu === 'seller' ? sellerMenu() : ms.menu === 'buyer' ? buyerMenu() : []
+  return ms.withoutButtons?.length ? withoutButtons(tree, ms.withoutButtons) : tree
+}
+
+/** The button codes a member holds in a company. */
+export function buttonsOf(userId: string, corpId: string): string[] {
+  const out: string[] = []
+  const walk = (nodes: MenuNode[]) => {
+    for (const n of nodes) {
+      if (n.type === 2 && n.permission) out.push(n.permission)
+      if (n.children) walk(n.children)
+    }
+  }
+  walk(menuFor(userId, corpId))
+  return out
 }
 
 registerSeed('world', () => {
@@ -180,6 +205,19 @@ registerSeed('world', () => {
       needInfo: false,
       corps: [],
       loginCorpId: '',
+    },
+    {
+      // A second seller of the operator who may claim and audit demands but not quote them.
+      userId: '10004',
+      mobile: '13300133000',
+      password: 'Seller2026',
+      optUserName: '赵磊',
+      head: '',
+      realNameAuth: 2,
+      pwdStrength: 2,
+      needInfo: false,
+      corps: [{ corpId: '001001', status: 1, primaryUser: 0, menu: 'seller', withoutButtons: ['seller:c2m:price'] }],
+      loginCorpId: '001001',
     },
   ]
 })

@@ -1,6 +1,7 @@
 // Home page calls: ads, real-time figures, latest demands, and the app's version check.
 import { get, ok, pageOf } from '../core'
 import { home } from '../data/home'
+import { releasedDemands } from '../data/demands'
 
 const originOf = (url: string) => new URL(url).origin
 
@@ -15,7 +16,26 @@ get(
 
 get('apphome/realTimeTransaction', () => ok({ ...home.figures }), { auth: false })
 
-get('apphome/latestRequirementsPage', ({ query }) => ok(pageOf(home.demands, query)), { auth: false })
+// The newest released demands of every company, as the home page lists them.
+get(
+  'apphome/latestRequirementsPage',
+  ({ query }) => {
+    const page = pageOf(releasedDemands(), query)
+    return ok({
+      ...page,
+      rows: page.rows.map((d) => ({
+        id: d.id,
+        demandNo: d.demandNo,
+        corpName: d.companyName,
+        contactPerson: d.contactPerson,
+        releaseTime: d.releaseTime,
+        cuttingNo: d.cuttingNo,
+        machiningDemandInfo: d.machiningDemandInfo,
+      })),
+    })
+  },
+  { auth: false },
+)
 
 // The newest release of the platform newer than the installed code; none (data null) otherwise.
 get(

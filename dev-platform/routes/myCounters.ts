@@ -1,4 +1,4 @@
-// The census and count calls of the my page, and the fund account of the current company.
+// The census and count calls of the my page (the demand censuses count the demands, routes/demand.ts), and the fund account of the current company.
 import Decimal from 'decimal.js'
 import { fail, get, ok } from '../core'
 import { findCorp } from '../world'
@@ -17,7 +17,6 @@ get('withDraw/info', ({ session }) => {
   })
 })
 
-get('demand/buyer/buyerStatusCensus', ({ session }) => ok(countersOf(session!.corpId).buyerDemands))
 get('buyercprocessorder/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).buyerOrders))
 get('tpcrealdelivery/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).settlements))
 get('delivery/buyerUnAppointCount', ({ session }) => ok(countersOf(session!.corpId).unAppointed))
@@ -25,9 +24,6 @@ get('bid/buyerCenter/getMyBiddingCount', ({ session }) => ok(countersOf(session!
 
 // Only the operator's company has a seller side.
 const sellerOnly = (corpId: string) => corpId === '001001'
-get('demand/seller/sellerStatusCensus', ({ session }) =>
-  sellerOnly(session!.corpId) ? ok(countersOf(session!.corpId).sellerDemands) : fail(30021, '当前公司暂无卖家权限'),
-)
 get('sellercprocessorder/getStatusCensus', ({ session }) =>
   sellerOnly(session!.corpId) ? ok(countersOf(session!.corpId).sellerOrders) : fail(30021, '当前公司暂无卖家权限'),
 )
