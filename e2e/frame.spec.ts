@@ -153,6 +153,28 @@ test('an expired token is refreshed once behind a page load', async ({ page, pla
   expect(stored.refreshToken).toBe(auth.refreshToken)
 })
 
+test('expiries answered late, after the refresh ended, make no second refresh and every call is answered', async ({ page, platform }) => {
+  await signIn(page, platform.url)
+  await platform.expireTokens()
+  // The my tab's counters meet the expiry one by one, 300 ms apart, long after the first refresh.
+  const late = [
+    '/businesscenter/demand/buyer/buyerStatusCensus',
+    '/businesscenter/buyercprocessorder/getStatusCensus',
+    '/businesscenter/tpcrealdelivery/getStatusCensus',
+    '/businesscenter/delivery/buyerUnAppointCount',
+    '/businesscenter/bid/buyerCenter/getMyBiddingCount',
+  ]
+  for (const [i, path] of late.entries()) await platform.next({ path, statusCode: 11006, message: 'token已过期', delayMs: 300 * (i + 1) })
+  await platform.clearCalls()
+  await openMyTab(page)
+  await expect.poll(async () => (await platform.calls()).filter((c) => late.includes(c.path)).length, { timeout: 5000 }).toBe(late.length * 2)
+  await page.waitForTimeout(500)
+  const calls = await platform.calls()
+  expect(calls.filter((c) => c.path.endsWith('/memberLogin/refreshToken'))).toHaveLength(1)
+  for (const path of late) expect(calls.filter((c) => c.path === path), path).toHaveLength(2)
+  await expect(modal(page)).toHaveCount(0)
+})
+
 test('a lost session shows the re-login prompt once and clears the session', async ({ page, platform }) => {
   await signIn(page, platform.url)
   await platform.endSessions(11007)

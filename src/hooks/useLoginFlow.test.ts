@@ -113,6 +113,7 @@ describe('loginSuccessed', () => {
   it.each([
     ['a refused user read', { statusCode: 500, message: '用户不存在' }, '用户不存在'],
     ['a user read without an answer', 'network', '获取用户信息失败，请重新登录'],
+    ['a user read the request layer already spoke for', { statusCode: 500, data: null, header: {} }, '服务异常'],
   ])('%s does not complete: the new tokens are dropped and the page stays with the message', async (_n, answer, text) => {
     await openLoginPages('/pages/login/index')
     const { events } = platform(corps, { 'memberLogin/getUserInfo': answer })

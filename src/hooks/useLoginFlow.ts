@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { showModal } from '@/platform'
 import type { TokenInfo } from '@/api/types'
+import { messagesShown } from '@/utils/fetch'
 import { useAuthStore } from '@/stores/auth'
 import { useAppStore } from '@/stores/app'
 import { useNavigate } from './useNavigate'
@@ -44,10 +45,13 @@ export function useLoginFlow() {
   /** Fills the session, then opens the company popup or completes the sign-in. */
   async function loginSuccessed(result: LoginResult): Promise<void> {
     auth.fill(result)
+    const before = messagesShown()
     const user = await app.getUserInfoAsync()
     if (user?.statusCode !== 200 || !user.data || typeof user.data !== 'object') {
-      // Without the user the session would be half signed in: drop the new tokens and stay.
+      // Without the user the session would be half signed in: drop the new tokens and stay. The
+      // page's own text only when the request layer has not already said what went wrong.
       auth.reset()
+      if (!user && messagesShown() !== before) return
       await showModal({ title: '提示', content: (user && user.statusCode !== 200 && user.message) || USER_READ_FAILED, showCancel: false, confirmText: '知道了' })
       return
     }

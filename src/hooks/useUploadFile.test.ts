@@ -112,15 +112,50 @@ describe('useUploadFile', () => {
     const sent = uploads({
       'blob:a': { statusCode: 500, message: '文件格式不支持' },
       'blob:b': { statusCode: 200, data: { uuid: 'ub' } },
-      'blob:c': { statusCode: 11008, message: '登录已失效，请重新登录' },
+      'blob:c': { statusCode: 30020, message: '图片内容不合规' },
     })
     const result = await useUploadFile({ url: '/u' }).uploadImage(3)
     expect(sent.map((s) => s.filePath)).toEqual(['blob:a', 'blob:b', 'blob:c'])
     expect(result).toEqual([{ uuid: 'ub' }])
     expect(toasts()).toEqual([
       ['文件格式不支持', 'error'],
-      ['登录已失效，请重新登录', 'error'],
+      ['图片内容不合规', 'error'],
     ])
+    expect(ui.loadingOpen).toBe(false)
+  })
+
+  it('an expired token is renewed once and the upload repeated; a lost session prompts, with no toast', async () => {
+    useAuthStore().fill({ accessToken: 'old', refreshToken: 'rt', userId: '1' })
+    const refreshes: string[] = []
+    choose([
+      { path: 'blob:a', size: 10 },
+      { path: 'blob:b', size: 10 },
+      { path: 'blob:c', size: 10 },
+    ])
+    const sent: UploadOptions[] = []
+    setTransport({
+      async request(o) {
+        refreshes.push(o.url)
+        return { statusCode: 200, data: { statusCode: 200, message: '', data: 'new' }, header: {} }
+      },
+      download: async () => ({ errMsg: 'not used' }),
+      async upload(o) {
+        sent.push(o)
+        const code = o.filePath === 'blob:c' ? 11009 : o.header?.Authorization === 'new' ? 200 : 11006
+        return { statusCode: 200, data: JSON.stringify({ statusCode: code, message: '', data: o.filePath }), header: {} }
+      },
+    })
+    const result = await useUploadFile({ url: '/u' }).uploadImage(3)
+    expect(result).toEqual(['blob:a', 'blob:b'])
+    expect(refreshes).toHaveLength(1)
+    expect(sent.map((s) => [s.filePath, s.header?.Authorization])).toEqual([
+      ['blob:a', 'old'],
+      ['blob:a', 'new'],
+      ['blob:b', 'new'],
+      ['blob:c', 'new'],
+    ])
+    expect(toasts()).toEqual([])
+    expect(ui.modals.map((m) => m.content)).toEqual(['账户权限发生变化,请重新登录'])
     expect(ui.loadingOpen).toBe(false)
   })
 

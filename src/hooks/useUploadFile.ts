@@ -1,8 +1,9 @@
 // Chooses pictures from the album or the camera and uploads them one by one, multipart with the
-// user's token, to an upload path of the platform. Uploads bypass the request layer.
+// user's token, to an upload path of the platform. Uploads bypass the request layer's envelope
+// reading but share its session handling, so an expired token does not fail every upload.
 import { chooseImage, hideLoading, showLoading, showToast, uploadFile, type ChosenFile } from '@/platform'
 import { apiBase } from '@/config'
-import { useAuthStore } from '@/stores/auth'
+import { withSession } from '@/utils/fetch'
 import type { ApiResponse } from '@/api/types'
 
 export interface UploadFileOptions {
@@ -23,7 +24,7 @@ export type UploadResult = any
 
 const UPLOAD_TIMEOUT = 60000
 
-type Outcome = { kind: 'ok'; data: unknown } | { kind: 'refused'; message: string; code: number } | { kind: 'failed' }
+type Outcome = { kind: 'ok'; data: unknown } | { kind: 'refused'; message: string; code: number } | { kind: 'failed' } | { kind: 'ended' }
 
 function readAnswer(raw: unknown): ApiResponse | undefined {
   let body = raw
@@ -44,21 +45,26 @@ export function useUploadFile(options: UploadFileOptions) {
   const keepPath = options.tempFilePath ?? false
   let results: UploadResult[] = []
 
-  async function uploadOne(file: ChosenFile): Promise<Outcome> {
+  async function sendOne(file: ChosenFile, token: string): Promise<{ statusCode?: number; value: Outcome }> {
     const res = await uploadFile({
       url: apiBase + options.url,
       filePath: file.path,
       name: 'file',
       formData: { ...(options.formData ?? {}) },
-      header: { Authorization: useAuthStore().token },
+      header: { Authorization: token },
       timeout: UPLOAD_TIMEOUT,
     })
-    if (res.statusCode === undefined) return { kind: 'failed' }
+    if (res.statusCode === undefined) return { value: { kind: 'failed' } }
     const answer = readAnswer(res.data)
-    if (!answer) return { kind: 'failed' }
+    if (!answer) return { value: { kind: 'failed' } }
     const code = Number(answer.statusCode)
-    if (code === 200) return { kind: 'ok', data: answer.data }
-    return { kind: 'refused', code, message: String(answer.message ?? '') }
+    if (code === 200) return { statusCode: code, value: { kind: 'ok', data: answer.data } }
+    return { statusCode: code, value: { kind: 'refused', code, message: String(answer.message ?? '') } }
+  }
+
+  /** One upload; 'ended' when its session ended (re-login prompt) or could not be renewed. */
+  async function uploadOne(file: ChosenFile): Promise<Outcome> {
+    return (await withSession((token) => sendOne(file, token))) ?? { kind: 'ended' }
   }
 
   function resultOf(data: unknown, file: ChosenFile): UploadResult {
@@ -108,6 +114,8 @@ export function useUploadFile(options: UploadFileOptions) {
         showToast({ title: '上传失败', icon: 'error' })
         return nothing()
       }
+      // The session prompt (or the refresh's own message) has spoken; the rest would meet the same.
+      if (outcome.kind === 'ended') break
       if (outcome.kind === 'ok') {
         results.push(resultOf(outcome.data, file))
         continue

@@ -1,6 +1,6 @@
 // Dialogs: modal, toast, loading indicator, action sheet, keyboard.
 import { reactive } from 'vue'
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 
 export interface ModalOptions {
@@ -46,24 +46,76 @@ export const actionSheetState = reactive<{ open: boolean; options: ActionSheetOp
 })
 let seq = 0
 
+type QueuedModal = (typeof modalQueue)[number]
+const sameModal = (a: QueuedModal['options'], b: QueuedModal['options']) =>
+  a.title === b.title && a.content === b.content && a.showCancel === b.showCancel && a.confirmText === b.confirmText && a.cancelText === b.cancelText
+
+// A toast and the loading indicator are separate: a loading that comes and goes must not take the
+// toast's time on screen. While a toast shows, a wanted loading indicator waits for it to end.
+allowMultipleToast(true)
+let toastBox: ToastWrapperInstance | undefined
+let toastUntil = 0
+let loadingBox: ToastWrapperInstance | undefined
+let loadingWanted: { title: string; mask: boolean } | undefined
+let loadingTimer: ReturnType<typeof setTimeout> | undefined
+
+function drawLoading(): void {
+  clearTimeout(loadingTimer)
+  loadingTimer = undefined
+  if (!loadingWanted) return
+  const wait = toastUntil - Date.now()
+  if (wait > 0) {
+    if (Number.isFinite(wait)) loadingTimer = setTimeout(drawLoading, wait)
+    return
+  }
+  loadingBox?.close()
+  loadingBox = showLoadingToast({ message: loadingWanted.title, forbidClick: loadingWanted.mask, duration: 0 })
+}
+
 export const browserUi: UiDriver = {
   modal(options) {
+    // The same modal showing or waiting is not queued again: its answer is this one's too.
+    const same = modalQueue.find((m) => sameModal(m.options, options))
+    if (same) {
+      return new Promise((resolve) => {
+        const first = same.resolve
+        same.resolve = (r) => {
+          first(r)
+          resolve(r)
+        }
+      })
+    }
     return new Promise((resolve) => {
       modalQueue.push({ id: ++seq, options, resolve })
     })
   },
   toast(o) {
     const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-    vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+    const duration = o.duration ?? 1500
+    toastBox?.close()
+    if (loadingBox) {
+      loadingBox.close()
+      loadingBox = undefined
+    }
+    toastBox = vantToast({ message: o.title, type, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+    toastUntil = duration > 0 ? Date.now() + duration : Infinity
+    drawLoading()
   },
   hideToast() {
-    closeToast()
+    toastBox?.close()
+    toastBox = undefined
+    toastUntil = 0
+    drawLoading()
   },
   loading(title, mask) {
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    loadingWanted = { title, mask }
+    drawLoading()
   },
   hideLoading() {
-    closeToast()
+    loadingWanted = undefined
+    clearTimeout(loadingTimer)
+    loadingBox?.close()
+    loadingBox = undefined
   },
   actionSheet(options) {
     return new Promise((resolve) => {

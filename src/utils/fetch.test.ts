@@ -169,6 +169,30 @@ describe('token refresh', () => {
     expect(refreshCalls(calls)).toHaveLength(2)
   })
 
+  it('late 11006 answers for a replaced token repeat with the current one: one refresh, every caller answered', async () => {
+    signIn()
+    // The platform accepts only the token it issued last; each refresh retires the one before.
+    let issued = 0
+    const valid = () => (issued ? `new-${issued}` : 'old-token')
+    const late = [1, 2, 3, 4, 5, 6].map(() => gate<void>())
+    const { calls } = scriptApi(async (c) => {
+      if (c.path === REFRESH) return envelope(200, `new-${++issued}`)
+      if (c.header.Authorization === 'old-token') {
+        await late[Number(c.query.n) - 1].promise
+        return envelope(11006)
+      }
+      return c.header.Authorization === valid() ? envelope(200, c.query.n) : envelope(11006)
+    })
+    const all = Promise.all([1, 2, 3, 4, 5, 6].map((n) => request('/businesscenter/x', { n })))
+    // The expiries come back one by one, each after the refresh before it has ended.
+    for (const g of late) {
+      g.open()
+      await flushPromises()
+    }
+    expect((await all).map((a) => a?.data)).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(refreshCalls(calls)).toHaveLength(1)
+  })
+
   it('a refresh that meets 11008 brings up the re-login prompt', async () => {
     signIn()
     fakeHost()

@@ -24,6 +24,8 @@ interface Prepared {
   showMessage: boolean
   /** Sent again after a refresh. */
   repeated: boolean
+  /** Times sent again because its token had been replaced meanwhile. */
+  stale: number
   isRefresh: boolean
 }
 
@@ -40,8 +42,17 @@ const HTTP_TEXT: Record<number, string> = {
 // Layer state, one set for the whole app.
 let refreshing = false
 let refreshedToken: string | null = null
-let waiting: { req: Prepared; resolve: (r: ApiResponse | undefined) => void }[] = []
+let waiting: { again: (token: string) => Promise<unknown>; resolve: (r: unknown) => void }[] = []
 let prompting = false
+let shown = 0
+
+/**
+ * How many messages (standard modals, re-login prompts) the layer has put up so far: a caller that
+ * has a text of its own for a failed call compares it around the call, so the user never gets two.
+ */
+export function messagesShown(): number {
+  return shown
+}
 
 /** Clears the layer state (tests). */
 export function resetRequestState(): void {
@@ -76,6 +87,7 @@ function prepare(path: string, data: unknown, method: string, query: Record<stri
     responseType: options?.responseType,
     showMessage: options?.showMessage !== false,
     repeated: false,
+    stale: 0,
     isRefresh: path.split('?')[0] === REFRESH_PATH,
   }
 }
@@ -88,10 +100,12 @@ function headers(req: Prepared, token: string): Record<string, string> {
 }
 
 async function modal(content: string): Promise<void> {
+  shown++
   await showModal({ title: '提示', content, showCancel: false, confirmText: '知道了' })
 }
 
 async function reloginPrompt(text: string): Promise<void> {
+  shown++
   if (prompting) return
   prompting = true
   try {
@@ -123,28 +137,38 @@ async function send(req: Prepared, token: string): Promise<ApiResponse | undefin
   const env = res.data as ApiResponse | undefined
   if (!env || typeof env !== 'object' || !('statusCode' in env)) return undefined
   const code = Number(env.statusCode)
-  if (code === 11006) return onExpired(req)
-  if (code === 11007 || code === 11008) {
-    void reloginPrompt(RELOGIN_EXPIRED)
-    return undefined
-  }
-  if (code === 11009) {
-    void reloginPrompt(RELOGIN_CHANGED)
-    return undefined
-  }
+  if (code === 11006) return onExpired(req, token, (t, stale) => send({ ...req, repeated: true, stale }, t))
+  if (endsSession(code)) return undefined
   if (code !== 200 && req.showMessage) void modal(String(env.message ?? ''))
   return env
 }
 
-function again(req: Prepared, token: string): Promise<ApiResponse | undefined> {
-  return send({ ...req, repeated: true }, token)
+/** 11007 to 11009 end the session with the re-login prompt. */
+function endsSession(code: number): boolean {
+  if (code === 11007 || code === 11008) {
+    void reloginPrompt(RELOGIN_EXPIRED)
+    return true
+  }
+  if (code === 11009) {
+    void reloginPrompt(RELOGIN_CHANGED)
+    return true
+  }
+  return false
 }
 
-async function onExpired(req: Prepared): Promise<ApiResponse | undefined> {
-  if (req.isRefresh || req.repeated) return undefined
+type Again<T> = (token: string, stale: number) => Promise<T | undefined>
+type Attempt = Pick<Prepared, 'isRefresh' | 'repeated' | 'stale'>
+
+async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Promise<T | undefined> {
+  if (req.isRefresh) return undefined
+  // An expiry of a token that a refresh has since replaced is already dealt with: the call goes again
+  // with the current token, and no second refresh retires the token other repeats still carry.
+  const current = useAuthStore().token
+  if (current && current !== sentWith && req.stale < 3) return again(current, req.stale + 1)
+  if (req.repeated) return undefined
   if (refreshing) {
-    if (refreshedToken) return again(req, refreshedToken)
-    return new Promise((resolve) => waiting.push({ req, resolve }))
+    if (refreshedToken) return again(refreshedToken, req.stale)
+    return new Promise((resolve) => waiting.push({ again: (t) => again(t, req.stale), resolve: resolve as (r: unknown) => void }))
   }
   refreshing = true
   refreshedToken = null
@@ -166,9 +190,9 @@ async function onExpired(req: Prepared): Promise<ApiResponse | undefined> {
   refreshedToken = token
   const list = waiting
   waiting = []
-  for (const w of list) void again(w.req, token).then(w.resolve, () => w.resolve(undefined))
+  for (const w of list) void w.again(token).then(w.resolve, () => w.resolve(undefined))
   try {
-    return await again(req, token)
+    return await again(token, req.stale)
   } catch {
     return undefined
   } finally {
@@ -176,6 +200,22 @@ async function onExpired(req: Prepared): Promise<ApiResponse | undefined> {
     refreshing = false
     refreshedToken = null
   }
+}
+
+/**
+ * The session codes for a call that does not pass through `request` (uploads): `attempt` sends once
+ * with the given token and tells the answer's statusCode. 11006 renews the token, shared with every
+ * other call, and repeats the attempt; 11007 to 11009 bring up the re-login prompt and yield undefined.
+ */
+export async function withSession<T>(attempt: (token: string) => Promise<{ statusCode?: number; value: T }>): Promise<T | undefined> {
+  const go = async (token: string, repeated: boolean, stale: number): Promise<T | undefined> => {
+    const r = await attempt(token)
+    const code = Number(r.statusCode)
+    if (code === 11006) return onExpired({ isRefresh: false, repeated, stale }, token, (t, s) => go(t, true, s))
+    if (endsSession(code)) return undefined
+    return r.value
+  }
+  return go(useAuthStore().token, false, 0)
 }
 
 /**
