@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setMediaDriver, setTransport, type ChooseImageOptions, type HttpResult, type UploadOptions } from '@/platform'
 import { apiBase } from '@/config'
 import { useAuthStore } from '@/stores/auth'
-import { freshPinia, ui } from '@/test/utils'
+import { freshPinia, flushPromises, ui } from '@/test/utils'
+import { fakeHost } from '@/test/fakeHost'
 import { useUploadFile } from './useUploadFile'
 
 const MB = 1024 * 1024
@@ -125,6 +126,7 @@ describe('useUploadFile', () => {
   })
 
   it('an expired token is renewed once and the upload repeated; a lost session prompts, with no toast', async () => {
+    fakeHost()
     useAuthStore().fill({ accessToken: 'old', refreshToken: 'rt', userId: '1' })
     const refreshes: string[] = []
     choose([
@@ -157,6 +159,7 @@ describe('useUploadFile', () => {
     expect(toasts()).toEqual([])
     expect(ui.modals.map((m) => m.content)).toEqual(['账户权限发生变化,请重新登录'])
     expect(ui.loadingOpen).toBe(false)
+    await flushPromises()
   })
 
   it('completes with nothing when one upload of one picture is refused', async () => {
