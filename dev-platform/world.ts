@@ -76,9 +76,12 @@ export function buyerMenu(): MenuNode[] {
         page('购物车', '/pages/cart/index', [button('下单', 'cart:order'), button('删除', 'cart:delete')]),
         page('采购订单', '/pages_buyer/order/index', [
           button('详情', 'purchaseOrder:detail'),
-          button('支付', 'purchaseOrder:pay'),
+          button('支付', 'purchaseOrder:order'),
+          button('支付违约金', 'purchaseOrder:penalty'),
           button('签署合同', 'purchaseOrder:sign'),
-          button('申请售后', 'purchaseOrder:afterSale'),
+          button('下载合同', 'purchaseOrder:download'),
+          button('申请售后', 'salesService:add'),
+          button('预约提货', 'buyer:delivery:add'),
         ]),
         page('我的提单', '/pages_buyer/delivery/index', [button('支付超提款', 'buyer:delivery:pay'), button('预约提货', 'buyer:delivery:appoint')]),
         page('售后服务', '/pages_buyer/afterSale/index', [button('申请售后', 'buyer:afterSale:apply')]),
@@ -116,7 +119,7 @@ export function sellerMenu(): MenuNode[] {
       type: 1,
       wxRouter: '',
       children: [
-        page('销售订单', '/pages_seller/order/index', [button('详情', 'salesOrder:detail')]),
+        page('销售订单', '/pages_seller/order/index', [button('详情', 'salesOrder:detail'), button('下载合同', 'salesOrder:download')]),
         page('销售提单', '/pages_seller/delivery/index', [button('详情', 'seller:delivery:detail')]),
         page('销售统计', '/pages_seller/statistic/index'),
         page('卖家加工需求单', '/pages_c2m/seller/index', [
@@ -158,6 +161,17 @@ export function buttonsOf(userId: string, corpId: string): string[] {
   return out
 }
 
+/** The button rights of the buyer's order pages. */
+export const ORDER_BUTTONS = [
+  'purchaseOrder:detail',
+  'purchaseOrder:order',
+  'purchaseOrder:penalty',
+  'purchaseOrder:sign',
+  'purchaseOrder:download',
+  'salesService:add',
+  'buyer:delivery:add',
+] as const
+
 registerSeed('world', () => {
   world.corps = [
     { corpId: '001001', corpName: 'Kestrava', corpStatus: 1, memberType: 2, bidStatus: 1, payPassword: '135790', balance: '5000000.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
@@ -193,6 +207,18 @@ registerSeed('world', () => {
       needInfo: false,
       corps: [{ corpId: '001001', status: 1, primaryUser: 0, menu: 'seller' }],
       loginCorpId: '001001',
+    },
+    {
+      userId: '10005',
+      mobile: '13200132000',
+      password: 'Viewer2026',
+      optUserName: '赵宁',
+      head: '',
+      realNameAuth: 2,
+      pwdStrength: 2,
+      needInfo: false,
+      corps: [{ corpId: '200301', status: 1, primaryUser: 0, menu: 'buyer', withoutButtons: [...ORDER_BUTTONS] }],
+      loginCorpId: '200301',
     },
     {
       userId: '10003',

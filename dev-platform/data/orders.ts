@@ -9,6 +9,12 @@ import { findGoods, goodsDescription, listedGoods, type ListedGoods } from './go
 /** The trading parameters the platform answers (salesManagement/getSpotOrderPayTime). */
 export const TRADING = { spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 } as const
 
+/** Whether a signing body names trading parameters other than the platform's current ones. */
+export function tradingParamsChanged(body: { penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown } | undefined): boolean {
+  const differs = (v: unknown, now: number) => v !== undefined && v !== null && v !== '' && Number(v) !== now
+  return differs(body?.penaltyMoney, TRADING.penaltyMoney) || differs(body?.tolerance, TRADING.deliveryTolerance) || differs(body?.taxRate, TRADING.taxRate)
+}
+
 /** Business codes of signing and paying that the dev platform answers for real. */
 export const CHECKOUT_CODES = {
   /** Goods changed since the order check: back to the page before. */
@@ -27,6 +33,10 @@ export interface SalesOrderGoods {
   /** Goods snapshot id. */
   id: string
   resourceId: string
+  /** The seller's company id and the goods' warranty code, for the goods-line detail. */
+  corpId: string
+  warranty: string
+  performance: string
   categoryName: string
   material: string
   spec: string
@@ -51,14 +61,32 @@ export interface SalesOrderGoods {
 export interface OrderEvent {
   orderEvent: string
   time: string
+  remark: string
+}
+
+/** What the order history says of each event. */
+export const EVENT_REMARKS: Record<string, string> = {
+  CREATE: '买家已下单，订单生成',
+  PAYEND: '买家已完成支付，等待提货',
+  CREATE_DELIVERY: '已生成提单，买家可预约提货',
+  DELIVERY_END: '提货完成，平台已结算，订单完成',
+  ORDER_DAMAGES: '订单超时未支付，订单违约',
+  PAY_DAMAGES: '买家已支付违约金，订单关闭',
+  RELIEVE_DAMAGES: '平台已解除违约，订单关闭',
+  CANCEL_ORDER: '平台已取消订单',
+}
+
+/** Appends an event to the order's history (its remark from the table). */
+export function addEvent(o: SalesOrder, orderEvent: string, time = timeText()): void {
+  o.history.push({ orderEvent, time, remark: EVENT_REMARKS[orderEvent] ?? '' })
 }
 
 export interface SalesOrder {
   id: string
   orderNo: string
   contractNo: string
-  /** "1" spot; "2" and "3" bid orders. */
-  orderType: string
+  /** 0 spot; "2" and 3 bid orders ("2" pays its penalty from the bid deposit). Sent as the platform does: text or number. */
+  orderType: string | number
   orderStatus: string
   contractStatus: string
   orderChanged: string
@@ -68,6 +96,8 @@ export interface SalesOrder {
   sellerCorpId: string
   sellerCorpName: string
   createTime: string
+  /** Who made the order. */
+  createBy: string
   /** Deadline of the payment. */
   damagesTime: string
   payTime: string
@@ -76,9 +106,15 @@ export interface SalesOrder {
   totalWeight: string
   goodsAmount: string
   commonDifferenceAmount: string
+  /** The same two amounts under the names the order detail reads. */
+  totalAmount: string
+  totalTolerance: string
   /** Amount due (goods plus tolerance), 元. */
   payAmount: string
+  /** The breach penalty: a share of the goods amount, or the bid deposit of a type "2" order. */
   damagesAmount: string
+  /** Penalty rate, %. */
+  damagesRate: number
   deliveryAppointFlag: boolean
   history: OrderEvent[]
 }
@@ -94,6 +130,8 @@ export interface PayOrder {
   paid: boolean
   /** Called once it is paid, so its module moves its own records on. */
   onPaid?: () => void
+  /** Why it can no longer be paid (its record moved on meanwhile), or undefined. */
+  stale?: () => string | undefined
 }
 
 export interface Payment {
@@ -289,6 +327,38 @@ export function contractPreviews(buyer: Corp, lines: SignLine[], contractNos: st
   })
 }
 
+/** The contract of an existing order as a preview (its changed or bid contract, to sign again). */
+export function orderContractPreview(o: SalesOrder): Record<string, unknown> {
+  const allSum = dec(o.payAmount)
+  const withoutTax = allSum.div(new Decimal(100 + TRADING.taxRate).div(100))
+  return {
+    contractNo: o.orderNo,
+    ...corpBlock('buyer', o.buyerCorpId, o.buyerCorpName),
+    ...corpBlock('seller', o.sellerCorpId, o.sellerCorpName),
+    contractSubjectDtos: o.goodsDtoList.map((l) => ({
+      resourceId: l.resourceId,
+      categoryName: l.categoryName,
+      material: l.material,
+      spec: l.spec,
+      qualityInfo: l.qualityInfo,
+      sizeInfo: l.sizeInfo,
+      origin: l.origin,
+      repositoryName: l.repositoryName,
+      quantity: l.quantity,
+      weight: l.weight,
+      unitPrice: l.goodsUnitprice,
+      goodsAmount: l.goodsAmount,
+      goodsAmountAll: l.totalAmount,
+    })),
+    goodsAmountAllWithoutTax: money(withoutTax),
+    tax: money(allSum.minus(withoutTax.toDecimalPlaces(2, Decimal.ROUND_HALF_UP))),
+    quantitySum: o.totalQuantity,
+    weightSum: o.totalWeight,
+    goodsAmountSum: o.goodsAmount,
+    goodsAmountAllSum: o.payAmount,
+  }
+}
+
 /** Previews the contracts of the lines and keeps them as a draft until they are signed. */
 export function draftContracts(buyer: Corp, origin: string, lines: SignLine[]): Record<string, unknown>[] {
   const sellers = bySeller(lines)
@@ -309,11 +379,15 @@ export const draftFor = (corpId: string, lines: SignLine[]) =>
 
 // ---------------------------------------------------------------- sales orders
 function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }, contractNo: string, created: Date, status = '01'): SalesOrder {
+  const contact = (partyInfo[buyer.corpId] ?? partyInfo.default).contact
   const goodsDtoList: SalesOrderGoods[] = seller.lines.map(({ g, quantity }) => {
     const a = lineAmounts(g, quantity)
     return {
       id: `SP${g.resourceId.slice(-6)}${pad(++state.seq, 4)}`,
       resourceId: g.resourceId,
+      corpId: g.corpId,
+      warranty: g.warranty,
+      performance: g.performance,
       ...goodsDescription(g),
       repositoryName: g.repositoryName,
       repositoryAddress: g.repositoryAddress,
@@ -334,7 +408,7 @@ function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName:
     id: String(900000 + state.seq),
     orderNo,
     contractNo,
-    orderType: '1',
+    orderType: '0',
     orderStatus: status,
     contractStatus: '1',
     orderChanged: '0',
@@ -344,6 +418,7 @@ function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName:
     sellerCorpId: seller.sellerCorpId,
     sellerCorpName: seller.sellerCorpName,
     createTime: timeText(created),
+    createBy: contact,
     damagesTime: timeText(hoursFrom(created, TRADING.spotOrderPayTime)),
     payTime: '',
     goodsDtoList,
@@ -351,10 +426,13 @@ function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName:
     totalWeight: tons(sum('weight')),
     goodsAmount: money(sum('goodsAmount')),
     commonDifferenceAmount: money(sum('commonDifferenceAmount')),
+    totalAmount: money(sum('goodsAmount')),
+    totalTolerance: money(sum('commonDifferenceAmount')),
     payAmount: money(payAmount),
     damagesAmount: money(sum('goodsAmount').times(TRADING.penaltyMoney).div(100)),
+    damagesRate: TRADING.penaltyMoney,
     deliveryAppointFlag: false,
-    history: [{ orderEvent: 'CREATE', time: timeText(created) }],
+    history: [{ orderEvent: 'CREATE', time: timeText(created), remark: EVENT_REMARKS.CREATE }],
   }
 }
 
@@ -376,6 +454,7 @@ export const buyerOrders = (corpId: string): SalesOrder[] => state.orders.filter
 /** The sales orders a seller company sold, newest first. */
 export const sellerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.sellerCorpId === String(corpId))
 export const findOrder = (orderNo: string): SalesOrder | undefined => state.orders.find((o) => o.orderNo === String(orderNo))
+export const findOrderByFlow = (flowId: string): SalesOrder | undefined => state.orders.find((o) => o.flowId === String(flowId))
 
 // ---------------------------------------------------------------- payable orders and payments
 export function addPayOrder(o: Omit<PayOrder, 'paid' | 'orderNo'> & { orderNo?: string }): PayOrder {
@@ -407,6 +486,8 @@ export function payables(corpId: string, orderNos: string[], orderType: string):
       const p = findPayOrder(no)
       if (!p || p.corpId !== String(corpId) || Number(p.orderType) !== Number(orderType)) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}不存在` }
       if (p.paid) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}已支付` }
+      const stale = p.stale?.()
+      if (stale) return { code: CHECKOUT_CODES.notPayable, message: stale }
       rows.push({ orderNo: p.orderNo, abstractGoodsId: p.abstractGoodsId, payAmount: p.totalAmount, totalAmount: p.totalAmount })
     }
   }
@@ -442,7 +523,7 @@ export function pay(corpId: string, input: PayInput): { payNumber: string } | { 
       const o = findOrder(r.orderNo)!
       o.orderStatus = '21'
       o.payTime = when
-      o.history.push({ orderEvent: 'PAYEND', time: when })
+      addEvent(o, 'PAYEND', when)
     } else {
       const p = findPayOrder(r.orderNo)!
       p.paid = true
@@ -468,41 +549,98 @@ export const findPayment = (corpId: string, payNumber: string) =>
   state.payments.find((p) => p.payNumber === String(payNumber) && p.corpId === String(corpId))
 
 // ---------------------------------------------------------------- seed
-/** Orders the demo companies already have: one of each stage for the buyer, one unpaid for the small company. */
+/** Events each seeded status has passed, after CREATE. */
+const SEED_EVENTS: Record<string, string[]> = {
+  '12': ['ORDER_DAMAGES'],
+  '21': ['PAYEND'],
+  '22': ['PAYEND', 'CREATE_DELIVERY'],
+  '31': ['PAYEND', 'CREATE_DELIVERY', 'DELIVERY_END'],
+  '41': ['ORDER_DAMAGES'],
+  '51': ['ORDER_DAMAGES', 'PAY_DAMAGES'],
+  '52': ['ORDER_DAMAGES', 'RELIEVE_DAMAGES'],
+  '53': ['CANCEL_ORDER'],
+}
+
+interface SeedOrder {
+  status: string
+  hoursAgo: number
+  /** How many goods lines (one piece each). */
+  lines: number
+  /** From the platform's own goods (so the operator's seller sees the order) or another seller's. */
+  seller: 'platform' | 'other'
+  orderType?: string | number
+  contractStatus?: string
+  orderChanged?: string
+  deliveryAppointFlag?: boolean
+}
+
+/**
+ * The demo buyer's orders: every status, spot and bid (0, "2", 3), contracts to sign (changed and
+ * not), deadlines ahead and past; one unpaid order above the small company's balance.
+ */
+const BUYER_SEED: SeedOrder[] = [
+  { status: '01', hoursAgo: 2, lines: 1, seller: 'platform' },
+  { status: '01', hoursAgo: 1, lines: 2, seller: 'other', contractStatus: '0', orderChanged: '1' },
+  { status: '01', hoursAgo: 3, lines: 1, seller: 'other', contractStatus: '0' },
+  { status: '01', hoursAgo: 5, lines: 1, seller: 'platform', orderType: 3, contractStatus: '0' },
+  { status: '01', hoursAgo: 30, lines: 1, seller: 'other' },
+  { status: '11', hoursAgo: 4, lines: 1, seller: 'other' },
+  { status: '12', hoursAgo: 300, lines: 1, seller: 'platform', orderType: '2' },
+  { status: '21', hoursAgo: 30, lines: 3, seller: 'platform' },
+  { status: '21', hoursAgo: 50, lines: 1, seller: 'platform', orderType: 3, deliveryAppointFlag: true },
+  { status: '22', hoursAgo: 80, lines: 2, seller: 'other', deliveryAppointFlag: true },
+  { status: '31', hoursAgo: 260, lines: 2, seller: 'platform', deliveryAppointFlag: true },
+  { status: '41', hoursAgo: 400, lines: 1, seller: 'other' },
+  { status: '41', hoursAgo: 420, lines: 1, seller: 'platform', orderType: '2' },
+  { status: '51', hoursAgo: 500, lines: 1, seller: 'other' },
+  { status: '52', hoursAgo: 510, lines: 1, seller: 'platform' },
+  { status: '53', hoursAgo: 520, lines: 1, seller: 'other' },
+]
+/** The bid deposit a type "2" order in breach forfeits. */
+export const BID_DEPOSIT = '5000.00'
+
 function seedOrders() {
-  const goods = listedGoods().filter((g) => g.quantity >= 2)
   const buyer = findCorp('200301')
   const small = findCorp('200303')
   if (!buyer || !small) return
-  const others = goods.filter((g) => g.corpId !== buyer.corpId)
+  const goods = listedGoods().filter((g) => g.quantity >= 2 && g.corpId !== buyer.corpId)
+  const pools = { platform: goods.filter((g) => g.corpId === '001001'), other: goods.filter((g) => g.corpId !== '001001') }
+  const used = { platform: 0, other: 0 }
   const now = Date.now()
-  const plan: { status: string; hoursAgo: number; picks: number[] }[] = [
-    { status: '01', hoursAgo: 2, picks: [10] },
-    { status: '21', hoursAgo: 30, picks: [11, 12] },
-    { status: '22', hoursAgo: 80, picks: [13] },
-    { status: '31', hoursAgo: 260, picks: [14] },
-    { status: '41', hoursAgo: 400, picks: [15] },
-    { status: '53', hoursAgo: 520, picks: [16] },
-  ]
-  const events: Record<string, string[]> = {
-    '21': ['PAYEND'],
-    '22': ['PAYEND', 'CREATE_DELIVERY'],
-    '31': ['PAYEND', 'CREATE_DELIVERY', 'DELIVERY_END'],
-    '41': ['ORDER_DAMAGES'],
-    '53': ['CANCEL_ORDER'],
+  const take = (pool: 'platform' | 'other', n: number): ListedGoods[] => {
+    const list = pools[pool]
+    const out: ListedGoods[] = []
+    // Lines of one order come from one seller, as a contract does.
+    const corp = list[used[pool] % list.length]?.corpId
+    for (let k = 0; out.length < n && k < list.length; k++) {
+      const g = list[(used[pool] + k) % list.length]
+      if (g.corpId === corp && !out.includes(g)) out.push(g)
+    }
+    used[pool] += out.length
+    return out
   }
-  const place = (corp: Corp, status: string, hoursAgo: number, list: ListedGoods[]) => {
+  const place = (corp: Corp, plan: SeedOrder, list: ListedGoods[]) => {
     if (!list.length) return
-    const created = new Date(now - hoursAgo * 3600 * 1000)
-    const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.filter((g) => g.corpId === list[0].corpId).map((g) => ({ g, quantity: 1 })) }
-    const o = buildOrder(corp, seller, nextNo('HT', created), created, status)
-    ;(events[status] ?? []).forEach((e, i) => o.history.push({ orderEvent: e, time: timeText(new Date(created.getTime() + (i + 1) * 3 * 3600 * 1000)) }))
-    if (events[status]?.includes('PAYEND')) o.payTime = o.history[1].time
+    const created = new Date(now - plan.hoursAgo * 3600 * 1000)
+    const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.map((g) => ({ g, quantity: 1 })) }
+    const o = buildOrder(corp, seller, nextNo('HT', created), created, plan.status)
+    if (plan.orderType !== undefined) o.orderType = plan.orderType
+    if (plan.contractStatus !== undefined) o.contractStatus = plan.contractStatus
+    if (plan.orderChanged !== undefined) o.orderChanged = plan.orderChanged
+    if (plan.deliveryAppointFlag) o.deliveryAppointFlag = true
+    if (String(o.orderType) === '2') o.damagesAmount = BID_DEPOSIT
+    ;(SEED_EVENTS[plan.status] ?? []).forEach((e, k) => {
+      // A breach comes when the deadline has passed; the other events a few hours apart.
+      const at = e === 'ORDER_DAMAGES' ? TRADING.spotOrderPayTime : e === 'PAYEND' ? 3 : (k + 1) * 20
+      addEvent(o, e, timeText(new Date(created.getTime() + at * 3600 * 1000 + k * 60000)))
+    })
+    const paid = o.history.find((h) => h.orderEvent === 'PAYEND')
+    if (paid) o.payTime = paid.time
     state.orders.push(o)
   }
-  for (const p of plan) place(buyer, p.status, p.hoursAgo, p.picks.map((i) => others[i]).filter(Boolean))
+  for (const plan of BUYER_SEED) place(buyer, plan, take(plan.seller, plan.lines))
   // More than the small company's 3200 元 balance.
-  place(small, '01', 5, [others.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[])
+  place(small, { status: '01', hoursAgo: 5, lines: 1, seller: 'other' }, [goods.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[])
   state.orders.sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
 }
 

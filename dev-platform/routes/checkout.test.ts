@@ -60,10 +60,11 @@ describe('spot checkout on the dev platform', () => {
     expect(preview.data[0].contractNo).toMatch(/^HT/)
 
     const body = { type: 'cart', password: '111111', list, penaltyMoney: 5, tolerance: 3, sourceType: 1 }
+    const ordersBefore = buyerOrders('200301').length
     const wrong = await call('POST', 'contract/sign', token, body)
     expect(wrong.statusCode).not.toBe(200)
     expect(wrong.message).toContain('支付密码错误')
-    expect(buyerOrders('200301').filter((o) => o.orderStatus === '01')).toHaveLength(1)
+    expect(buyerOrders('200301')).toHaveLength(ordersBefore)
 
     const signed = await call('POST', 'contract/sign', token, { ...body, password: '246810' })
     expect(signed.statusCode).toBe(200)

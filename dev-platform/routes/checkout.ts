@@ -7,7 +7,6 @@ import { findGoods, goodsDescription, type ListedGoods } from '../data/goods'
 import { validateBuyNow, removeCartResources, cartQuantityOf } from '../data/cart'
 import {
   CHECKOUT_CODES,
-  TRADING,
   checkLines,
   createOrders,
   draftContracts,
@@ -18,6 +17,7 @@ import {
   lineAmounts,
   pay,
   payables,
+  tradingParamsChanged,
   type SignLine,
 } from '../data/orders'
 
@@ -98,19 +98,13 @@ post('contract/displayContract', ({ body, query, session }) => {
   return ok(draftContracts(corp, String(query.type ?? ''), lines))
 })
 
-/** Differences between the trading parameters the buyer saw and the platform's current ones. */
-function paramsChanged(body: any): boolean {
-  const differs = (v: unknown, now: number) => v !== undefined && v !== null && v !== '' && Number(v) !== now
-  return differs(body?.penaltyMoney, TRADING.penaltyMoney) || differs(body?.tolerance, TRADING.deliveryTolerance) || differs(body?.taxRate, TRADING.taxRate)
-}
-
 post('contract/sign', ({ body, session }) => {
   const corp = corpOf(session)
   if (!corp) return fail(500, NO_CORP)
   if (!isAuthenticated(corp)) return fail(500, '请公司管理员尽快完成公司认证，以免影响平台交易。')
   if (!/^\d{6}$/.test(String(body?.password ?? ''))) return fail(500, '请输入6位数字支付密码')
   if (String(body.password) !== corp.payPassword) return fail(CHECKOUT_CODES.wrongPassword, '支付密码错误，请重新输入')
-  if (paramsChanged(body)) return fail(CHECKOUT_CODES.paramsChanged, '平台交易参数已调整，请确认合同内容后重新签署')
+  if (tradingParamsChanged(body)) return fail(CHECKOUT_CODES.paramsChanged, '平台交易参数已调整，请确认合同内容后重新签署')
   const lines = signLines(body.list)
   const refused = refusal(corp.corpId, lines)
   if (refused) return fail(refused.code, refused.message)

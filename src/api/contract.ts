@@ -92,3 +92,14 @@ export const contractSignSingleBidContract = (data: ContractSignBidBody) =>
 
 /** Retries an electronic signature that failed (code 50010). */
 export const contractRetrySign = (data: { contractNo: string }) => request<string[]>('/businesscenter/contract/retrySign', data, 'POST', undefined, silent)
+
+/** Signs the contract of an order with its electronic seal (no password). */
+export const contractSingleSign = (data: { contractNo: string }) => request('/businesscenter/contract/singleSign', data, 'POST')
+
+/** The preview of an order's changed (or bid) contract, to sign again. */
+export const contractDisplayChangedContract = (data: { contractNo: string }) =>
+  request<ContractPreview>('/businesscenter/contract/displayChangedContract', data)
+
+/** Download addresses of signed contracts by their signature flows. */
+export const contractGetContractUrlBatch = (flowIds: string[]) =>
+  request<{ url?: string; flowId?: string }[]>('/businesscenter/contract/getContractUrlBatch', flowIds, 'POST')

@@ -15,3 +15,13 @@ export interface PayOrderInfo {
 
 export const orderCommonGetOrderInfo = (data: { orderNos: string[]; orderType: string | number }) =>
   request<PayOrderInfo[]>('/businesscenter/orderCommon/getOrderInfo', data, 'POST')
+
+/** One payable order to create (a breach penalty, an over-pickup). */
+export interface PayOrderItem {
+  abstractGoodsId: string
+  orderType: string
+  orderTitle: string
+  totalAmount: number | string
+}
+/** Creates payable orders; `data` holds their order numbers. */
+export const orderCommonCreateOrder = (items: PayOrderItem[]) => request<string[]>('/businesscenter/orderCommon/createOrder', items, 'POST')
