@@ -1,22 +1,15 @@
 // Sales management calls: trading parameters, the buyer's sales orders, payment validation and one order's detail.
 import { request } from '@/utils/fetch'
-import type { PageQuery, PageResult, TransactionParams } from './types'
+import type { GoodsDescription, PageQuery, PageResult, TransactionParams } from './types'
 
 export const salesManagementGetSpotOrderPayTime = () => request<TransactionParams>('/businesscenter/salesManagement/getSpotOrderPayTime')
 
 /** One goods line of a sales order (the descriptive fields of a listed goods item). */
-export interface SalesOrderGoods {
+export interface SalesOrderGoods extends GoodsDescription {
   /** The goods snapshot id (what an after-sale application names). */
   id?: string | number
   resourceId?: string | number
   corpId?: string
-  categoryName?: string
-  material?: string
-  spec?: string
-  origin?: string
-  qualityInfo?: string
-  sizeInfo?: string
-  measure?: string
   warranty?: number | string
   /** Unit price, 元/吨. */
   goodsUnitprice?: number | string

@@ -63,3 +63,14 @@ export interface TransactionParams {
   }
   [key: string]: unknown
 }
+
+/** The descriptive fields that goods items, cart lines and goods lines of orders and bills share. */
+export interface GoodsDescription {
+  categoryName?: string
+  material?: string
+  spec?: string
+  origin?: string
+  qualityInfo?: string
+  sizeInfo?: string
+  measure?: string
+}
