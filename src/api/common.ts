@@ -1,5 +1,5 @@
 // Common services of the platform (common).
-import { request } from '@/utils/fetch'
+import { request, type RequestOptions } from '@/utils/fetch'
 
 /** The platform's clock: `data` is a Unix time in milliseconds. */
-export const commonSyncTime = () => request<number>('/businesscenter/common/syncTime')
+export const commonSyncTime = (options?: RequestOptions) => request<number>('/businesscenter/common/syncTime', {}, 'GET', undefined, options)

@@ -67,6 +67,24 @@ describe('useSyncTime', () => {
     expect(clock().syncTime.value).toBe(9_000_000)
   })
 
+  it('a run of failed reads shows one modal, HTTP failures included; after a success the next failure speaks again', async () => {
+    const answers: unknown[] = [
+      ...Array(6).fill({ statusCode: 500, data: null, header: {} }),
+      { statusCode: 200, data: 1_000_000 },
+      { statusCode: 30001, message: '时间服务异常' },
+      { statusCode: 30001, message: '时间服务异常' },
+    ]
+    const api = scriptApi(() => answers.shift() as never)
+    mountClock()
+    await settle()
+    await vi.advanceTimersByTimeAsync(5 * 60000)
+    expect(api.calls).toHaveLength(6)
+    expect(ui.modals.map((m) => m.content)).toEqual(['服务异常'])
+    await vi.advanceTimersByTimeAsync(3 * 60000)
+    expect(api.calls).toHaveLength(9)
+    expect(ui.modals.map((m) => m.content)).toEqual(['服务异常', '时间服务异常'])
+  })
+
   it.each([
     // freshSecond, seconds elapsed, reloads expected
     [0, 1, 1],

@@ -2,6 +2,7 @@
 // manual refresh locked for 2 s against repeated taps. Every timer dies with the component.
 import { onMounted, onUnmounted, ref } from 'vue'
 import { commonSyncTime } from '@/api/common'
+import { messagesShown } from '@/utils/fetch'
 
 export interface SyncTimeOptions {
   /** Reloads the caller's data; called by the countdown and by the manual refresh. */
@@ -30,14 +31,19 @@ export function useSyncTime(options: SyncTimeOptions = {}) {
   let step: ReturnType<typeof setTimeout> | undefined
   let lockRelease: ReturnType<typeof setTimeout> | undefined
   let alive = true
+  // Once a failed read has shown its message, the reads that follow are silent until one succeeds:
+  // one modal for a run of failures, not one a minute.
+  let quiet = false
 
   async function readTimeAsync() {
     clearTimeout(reread)
-    const res = await commonSyncTime()
+    const before = messagesShown()
+    const res = await commonSyncTime(quiet ? { silent: true } : undefined)
     if (!alive) return res
     const data: unknown = res?.data
     const ms = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
     if (res?.statusCode === 200 && Number.isFinite(ms)) {
+      quiet = false
       syncTimeStatic.value = ms
       syncTime.value = ms
       clearInterval(tick)
@@ -45,6 +51,7 @@ export function useSyncTime(options: SyncTimeOptions = {}) {
         if (syncTime.value !== undefined) syncTime.value += 1000
       }, TICK_MS)
     }
+    else if (messagesShown() !== before) quiet = true
     // Also after a failed read: a clock that stops re-reading drifts on long-open pages.
     clearTimeout(reread)
     reread = setTimeout(readTimeAsync, REREAD_MS)

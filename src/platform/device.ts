@@ -1,6 +1,7 @@
 // Phone services: calls, permissions, system and app information, updates, links, orientation, splash.
 import { appInfo, appStoreId } from '@/config'
 import { showModal } from './ui'
+import { getStorageSync, setStorageSync } from './storage'
 
 export type PermissionKind = 'camera' | 'storage' | 'phone' | 'album'
 
@@ -81,8 +82,22 @@ export function getAppInfo(): { appId: string; name: string; versionName: string
   return { appId: appInfo.appId, name: appInfo.appName, versionName: appInfo.versionName, versionCode: appInfo.versionCode }
 }
 
-export function installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }) {
-  return driver.installPackage(o)
+// Resource packages installed, by address. A browser's version code never changes after an install,
+// so without this the platform would offer (and a forced update install) the same release on every show.
+const INSTALLED_KEY = 'qv-installed-packages'
+const installedList = (): string[] => {
+  const v = getStorageSync<string[]>(INSTALLED_KEY)
+  return Array.isArray(v) ? v.filter((x) => typeof x === 'string') : []
+}
+/** True when the resource package at this address has been installed already. */
+export function packageInstalled(url: string): boolean {
+  return !!url && installedList().includes(url)
+}
+
+export async function installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }) {
+  const r = await driver.installPackage(o)
+  if (r.ok && o.kind === 'wgt' && o.url && !packageInstalled(o.url)) setStorageSync(INSTALLED_KEY, [...installedList(), o.url].slice(-20))
+  return r
 }
 /** Restarts the app after a resource package was installed. */
 export function restartApp(): void {

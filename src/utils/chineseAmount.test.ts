@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toChineseAmount } from './chineseAmount'
+import { toFixedRound } from './index'
 
 describe('toChineseAmount', () => {
   it.each([
@@ -24,7 +25,6 @@ describe('toChineseAmount', () => {
     [1001000, '壹佰万壹仟元整'],
     [999999999, '玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元整'],
     [1000, '壹仟元整'],
-    [1.005, '壹元整'],
     [0.125, '壹角叁分'],
     [100010001, '壹亿零壹万零壹元整'],
     [999999999999.99, '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元玖角玖分'],
@@ -34,5 +34,17 @@ describe('toChineseAmount', () => {
     [undefined, '零元整'],
   ])('%s gives %s', (amount, text) => {
     expect(toChineseAmount(amount as number | string | null | undefined)).toBe(text)
+  })
+
+  it.each([
+    [1.005, '1.01', '壹元壹分'],
+    [0.125, '0.13', '壹角叁分'],
+    [2.675, '2.68', '贰元陆角捌分'],
+    [1234.565, '1234.57', '壹仟贰佰叁拾肆元伍角柒分'],
+    ['1.005', '1.01', '壹元壹分'],
+  ])('%s shows as %s and %s: the figure and its capitals round alike', (amount, figure, text) => {
+    expect(toFixedRound(amount, 2)).toBe(figure)
+    expect(toChineseAmount(amount)).toBe(text)
+    expect(toChineseAmount(figure)).toBe(text)
   })
 })

@@ -1,5 +1,6 @@
 // An amount of money in yuan written in Chinese capital numerals (元, 角, 分; groups 万 and 亿).
 import Decimal from 'decimal.js'
+import { toFixedRound } from './index'
 
 const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const POSITION_UNITS = ['', '拾', '佰', '仟']
@@ -30,11 +31,12 @@ function writeInteger(digits: string): string {
 /** Amounts up to 12 integer digits; empty, zero and non-numeric amounts give 零元整. */
 export function toChineseAmount(amount: number | string | null | undefined): string {
   if (amount === null || amount === undefined || (typeof amount === 'string' && amount.trim() === '')) return '零元整'
-  const value = Number(amount)
-  if (!Number.isFinite(value)) return '零元整'
-  // Round half up on the number's exact binary value (1.005 lies just below and gives 1.00);
-  // twenty places of toFixed are enough to decide the second decimal.
-  const rounded = new Decimal(Math.abs(value).toFixed(20)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return '零元整'
+  // Rounded exactly as every figure of money is (1.005 gives 1.01), so a figure and its capitals agree.
+  const fixed = toFixedRound(amount, 2)
+  if (fixed === '') return '零元整'
+  const signed = new Decimal(fixed)
+  const rounded = signed.abs()
   if (rounded.isZero()) return '零元整'
   const [intPart, fracPart = ''] = rounded.toFixed(2).split('.')
   const intDigits = intPart.replace(/^0+/, '')
@@ -47,5 +49,5 @@ export function toChineseAmount(amount: number | string | null | undefined): str
     if (d) fracText += DIGITS[d] + unit
   })
   const text = fracText ? intText + (intText ? '元' : '') + fracText : intText + '元整'
-  return value < 0 ? '负' + text : text
+  return signed.isNegative() ? '负' + text : text
 }

@@ -13,6 +13,8 @@ export interface RequestOptions {
   showMessage?: boolean
   /** "blob": the body is handed over as it came, without reading the envelope. */
   responseType?: string
+  /** True: no standard modal at all, HTTP failures included (for repeats of a call that already spoke). */
+  silent?: boolean
 }
 
 interface Prepared {
@@ -22,6 +24,7 @@ interface Prepared {
   body?: unknown
   responseType?: string
   showMessage: boolean
+  silent: boolean
   /** Sent again after a refresh. */
   repeated: boolean
   /** Times sent again because its token had been replaced meanwhile. */
@@ -85,7 +88,8 @@ function prepare(path: string, data: unknown, method: string, query: Record<stri
     url,
     body: isGet ? undefined : (data ?? {}),
     responseType: options?.responseType,
-    showMessage: options?.showMessage !== false,
+    showMessage: options?.showMessage !== false && options?.silent !== true,
+    silent: options?.silent === true,
     repeated: false,
     stale: 0,
     isRefresh: path.split('?')[0] === REFRESH_PATH,
@@ -130,7 +134,7 @@ async function send(req: Prepared, token: string): Promise<ApiResponse | undefin
       res.statusCode === 400 || res.statusCode === 412
         ? String((body && typeof body === 'object' && body.message) || '')
         : (HTTP_TEXT[res.statusCode] ?? '未知异常')
-    void modal(text)
+    if (!req.silent) void modal(text)
     return undefined
   }
   if (req.responseType === 'blob') return res.data as ApiResponse

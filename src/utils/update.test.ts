@@ -65,6 +65,20 @@ describe('checkAppUpdate', () => {
     expect(ui.modals).toEqual([])
   })
 
+  it('installs a resource package once: offered again, it neither installs nor opens the update page', async () => {
+    const { downloads } = script({ statusCode: 200, data: wgtForced })
+    await checkAppUpdate(false)
+    await checkAppUpdate(false)
+    await checkAppUpdate(true)
+    expect(downloads).toEqual([wgtForced.url])
+    expect(install).toHaveBeenCalledTimes(1)
+    expect(open).not.toHaveBeenCalled()
+    // Another release is offered as always.
+    script({ statusCode: 200, data: { ...wgtForced, url: wgtForced.url.replace('1.5.0', '1.5.1') } })
+    await checkAppUpdate(false)
+    expect(install).toHaveBeenCalledTimes(2)
+  })
+
   it('does not install a package whose download failed', async () => {
     script({ statusCode: 200, data: wgtForced }, { statusCode: 404, tempFilePath: 'local://x' })
     await checkAppUpdate(false)

@@ -1,6 +1,6 @@
 // App update: the check on every return to the foreground (and from the settings page), and the
 // silent install of a resource package.
-import { downloadFile, getAppInfo, getSystemInfo, installPackage, showModal } from '@/platform'
+import { downloadFile, getAppInfo, getSystemInfo, installPackage, packageInstalled, showModal } from '@/platform'
 import { tecprocesscloudversionGetByPlatform, type VersionRecord } from '@/api/tecprocesscloudversion'
 import { nav } from './guard'
 import { PackageType, YesNo } from './enums'
@@ -64,6 +64,8 @@ export async function checkAppUpdate(manual = false): Promise<void> {
   const rec = res.data as VersionRecord | null | undefined
   if (!rec || typeof rec !== 'object' || Array.isArray(rec)) return
   const info = versionInfoOf(rec)
+  // A resource package is installed once; the platform may go on offering it to a browser.
+  if (info.packageType === PackageType.Wget && packageInstalled(info.url)) return
   if (!manual && info.packageType === PackageType.Wget && info.updateType === YesNo.Yes) {
     await installPackageSilently(info.url)
     return
