@@ -83,7 +83,8 @@ export function buyerMenu(): MenuNode[] {
           button('申请售后', 'salesService:add'),
           button('预约提货', 'buyer:delivery:add'),
         ]),
-        page('我的提单', '/pages_buyer/delivery/index', [button('支付超提款', 'buyer:delivery:pay'), button('预约提货', 'buyer:delivery:appoint')]),
+        page('我的提单', '/pages_buyer/delivery/index', [button('提单详情', 'buyer:delivery:detail'), button('支付超提款', 'buyer:delivery:pay')]),
+        page('预约提货', '/pages_buyer/pickup/index', [button('预约提货', 'buyer:delivery:add')]),
         page('售后服务', '/pages_buyer/afterSale/index', [button('申请售后', 'buyer:afterSale:apply')]),
         page('资金明细', '/pages_user/fund/index'),
         {

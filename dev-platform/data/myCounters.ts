@@ -1,5 +1,5 @@
-// The figures behind the my page's counters, per company: order censuses, settlements,
-// bills of lading waiting for a pickup appointment, and lots being bid on.
+// The figures behind the my page's counters, per company: order censuses, settlements and lots being
+// bid on. Bills of lading waiting for an appointment are counted by the delivery module.
 import { registerSeed } from '../core'
 
 export interface CorpCounters {
@@ -7,7 +7,6 @@ export interface CorpCounters {
   buyerOrders: { orderStatus: number | string; statusSums: number }[]
   /** Processing settlements by status: 1 待提交, 2 待结算, 3 已结算. */
   settlements: { orderStatus: number | string; statusSums: number }[]
-  unAppointed: number
   bidding: number
   /** The operator's side: its processing orders by status. */
   sellerOrders: { orderStatus: number | string; statusSums: number }[]
@@ -15,7 +14,7 @@ export interface CorpCounters {
 
 export const counters = { byCorp: new Map<string, CorpCounters>() }
 
-const none = (): CorpCounters => ({ buyerOrders: [], settlements: [], unAppointed: 0, bidding: 0, sellerOrders: [] })
+const none = (): CorpCounters => ({ buyerOrders: [], settlements: [], bidding: 0, sellerOrders: [] })
 export const countersOf = (corpId: string): CorpCounters => counters.byCorp.get(corpId) ?? none()
 
 registerSeed('myCounters', () => {
@@ -36,7 +35,6 @@ registerSeed('myCounters', () => {
           { orderStatus: 2, statusSums: 3 },
           { orderStatus: 3, statusSums: 7 },
         ],
-        unAppointed: 3,
         bidding: 2,
         sellerOrders: [],
       },
@@ -46,7 +44,6 @@ registerSeed('myCounters', () => {
       {
         buyerOrders: [{ orderStatus: 4, statusSums: 2 }],
         settlements: [{ orderStatus: 3, statusSums: 2 }],
-        unAppointed: 0,
         bidding: 1,
         sellerOrders: [],
       },
@@ -56,7 +53,6 @@ registerSeed('myCounters', () => {
       {
         buyerOrders: [],
         settlements: [],
-        unAppointed: 0,
         bidding: 0,
         sellerOrders: [
           { orderStatus: 1, statusSums: 2 },

@@ -455,6 +455,8 @@ export const buyerOrders = (corpId: string): SalesOrder[] => state.orders.filter
 export const sellerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.sellerCorpId === String(corpId))
 export const findOrder = (orderNo: string): SalesOrder | undefined => state.orders.find((o) => o.orderNo === String(orderNo))
 export const findOrderByFlow = (flowId: string): SalesOrder | undefined => state.orders.find((o) => o.flowId === String(flowId))
+/** Every sales order of the world (the live records). */
+export const allOrders = (): SalesOrder[] => state.orders
 
 // ---------------------------------------------------------------- payable orders and payments
 export function addPayOrder(o: Omit<PayOrder, 'paid' | 'orderNo'> & { orderNo?: string }): PayOrder {
@@ -561,7 +563,7 @@ const SEED_EVENTS: Record<string, string[]> = {
   '53': ['CANCEL_ORDER'],
 }
 
-interface SeedOrder {
+export interface SeedOrder {
   status: string
   hoursAgo: number
   /** How many goods lines (one piece each). */
@@ -599,6 +601,33 @@ const BUYER_SEED: SeedOrder[] = [
 /** The bid deposit a type "2" order in breach forfeits. */
 export const BID_DEPOSIT = '5000.00'
 
+/**
+ * One seeded order of one piece per goods item, created `hoursAgo` before `now`, with the history of its
+ * status; modules whose records come from orders (bills of lading) seed theirs this way.
+ */
+export function seedOrder(corp: Corp, plan: SeedOrder, list: ListedGoods[], now = Date.now()): SalesOrder | undefined {
+  if (!list.length) return undefined
+  const created = new Date(now - plan.hoursAgo * 3600 * 1000)
+  const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.map((g) => ({ g, quantity: 1 })) }
+  const o = buildOrder(corp, seller, nextNo('HT', created), created, plan.status)
+  if (plan.orderType !== undefined) o.orderType = plan.orderType
+  if (plan.contractStatus !== undefined) o.contractStatus = plan.contractStatus
+  if (plan.orderChanged !== undefined) o.orderChanged = plan.orderChanged
+  if (plan.deliveryAppointFlag) o.deliveryAppointFlag = true
+  if (String(o.orderType) === '2') o.damagesAmount = BID_DEPOSIT
+  ;(SEED_EVENTS[plan.status] ?? []).forEach((e, k) => {
+    // A breach comes when the deadline has passed; the other events a few hours apart.
+    const at = e === 'ORDER_DAMAGES' ? TRADING.spotOrderPayTime : e === 'PAYEND' ? 3 : (k + 1) * 20
+    addEvent(o, e, timeText(new Date(created.getTime() + at * 3600 * 1000 + k * 60000)))
+  })
+  const paid = o.history.find((h) => h.orderEvent === 'PAYEND')
+  if (paid) o.payTime = paid.time
+  // Newest first, as the lists read them.
+  const at = state.orders.findIndex((x) => x.createTime < o.createTime)
+  state.orders.splice(at < 0 ? state.orders.length : at, 0, o)
+  return o
+}
+
 function seedOrders() {
   const buyer = findCorp('200301')
   const small = findCorp('200303')
@@ -619,25 +648,7 @@ function seedOrders() {
     used[pool] += out.length
     return out
   }
-  const place = (corp: Corp, plan: SeedOrder, list: ListedGoods[]) => {
-    if (!list.length) return
-    const created = new Date(now - plan.hoursAgo * 3600 * 1000)
-    const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.map((g) => ({ g, quantity: 1 })) }
-    const o = buildOrder(corp, seller, nextNo('HT', created), created, plan.status)
-    if (plan.orderType !== undefined) o.orderType = plan.orderType
-    if (plan.contractStatus !== undefined) o.contractStatus = plan.contractStatus
-    if (plan.orderChanged !== undefined) o.orderChanged = plan.orderChanged
-    if (plan.deliveryAppointFlag) o.deliveryAppointFlag = true
-    if (String(o.orderType) === '2') o.damagesAmount = BID_DEPOSIT
-    ;(SEED_EVENTS[plan.status] ?? []).forEach((e, k) => {
-      // A breach comes when the deadline has passed; the other events a few hours apart.
-      const at = e === 'ORDER_DAMAGES' ? TRADING.spotOrderPayTime : e === 'PAYEND' ? 3 : (k + 1) * 20
-      addEvent(o, e, timeText(new Date(created.getTime() + at * 3600 * 1000 + k * 60000)))
-    })
-    const paid = o.history.find((h) => h.orderEvent === 'PAYEND')
-    if (paid) o.payTime = paid.time
-    state.orders.push(o)
-  }
+  const place = (corp: Corp, plan: SeedOrder, list: ListedGoods[]) => seedOrder(corp, plan, list, now)
   for (const plan of BUYER_SEED) place(buyer, plan, take(plan.seller, plan.lines))
   // More than the small company's 3200 元 balance.
   place(small, { status: '01', hoursAgo: 5, lines: 1, seller: 'other' }, [goods.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[])

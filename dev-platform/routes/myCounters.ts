@@ -19,7 +19,6 @@ get('withDraw/info', ({ session }) => {
 
 get('buyercprocessorder/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).buyerOrders))
 get('tpcrealdelivery/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).settlements))
-get('delivery/buyerUnAppointCount', ({ session }) => ok(countersOf(session!.corpId).unAppointed))
 get('bid/buyerCenter/getMyBiddingCount', ({ session }) => ok(countersOf(session!.corpId).bidding))
 
 // Only the operator's company has a seller side.
