@@ -120,6 +120,13 @@ export const sellerDemands = (f: DemandFilter = {}) =>
     f,
   )
 
+/**
+ * Who reads a demand through the buyer's detail call: its buyer company, and the operator's staff
+ * once it is released (the order creation reads the confirmed demand it starts from this way).
+ */
+export const readableAsBuyer = (a: Actor, d: Demand) =>
+  d.status !== 6 && !!a.corpId && (d.userCode === a.corpId || (a.corpId === OPERATOR_CORP_ID && d.status !== 0))
+
 /** The newest released demands first (the home page's feed). */
 export const releasedDemands = () =>
   demands.list.filter((d) => d.releaseTime && d.status !== 0 && d.status !== 6).sort((a, b) => b.releaseTime.localeCompare(a.releaseTime))

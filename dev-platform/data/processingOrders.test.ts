@@ -7,7 +7,6 @@ import {
   checkPartName,
   createOrder,
   deleteOrders,
-  demandLookup,
   earnestAmount,
   findProcessOrder,
   orderAmount,
@@ -19,6 +18,7 @@ import {
   type ProcessOrder,
 } from './processingOrders'
 import { newFileUuid, uploads } from './uploads'
+import { demands } from './demands'
 
 const seller = { corpId: '001001', userId: '10002' }
 const buyer = '200301'
@@ -69,7 +69,6 @@ describe('processing orders of the dev platform', () => {
     const mine = processOrders().filter((o) => o.optCorpId === buyer)
     for (const kind of ['0', '1']) expect(new Set(mine.filter((o) => o.orderType === kind).map((o) => o.orderStatus)).size).toBeGreaterThanOrEqual(5)
     expect(new Set(mine.map((o) => o.orderStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]))
-    expect(mine.filter((o) => o.demandNo).length).toBeGreaterThanOrEqual(2)
     expect(auditedCorps().length).toBeGreaterThanOrEqual(30)
     expect(auditedCorps('加工').every((c) => c.corpName.includes('加工'))).toBe(true)
   })
@@ -123,17 +122,18 @@ describe('processing orders of the dev platform', () => {
   })
 
   it('ties an order to a confirmed demand and its buyer', () => {
-    demandLookup.byNo = (no) => ({ XQ1: { demandNo: 'XQ1', status: 7, userCode: buyer, companyName: '江苏恒衡钢铁贸易有限公司' }, XQ2: { demandNo: 'XQ2', status: 5, userCode: buyer, companyName: 'x' } })[no]
-    try {
-      expect(createOrder(commission({ demandNo: 'XQ2' }), seller).message).toBe('需求单报价未确认，不能创建订单')
-      expect(createOrder(commission({ demandNo: 'XQ3' }), seller).message).toBe('需求单不存在')
-      expect(createOrder(commission({ demandNo: 'XQ1', optCorpId: '200303' }), seller).message).toBe('委托方与需求单不一致')
-      const o = created(commission({ demandNo: 'XQ1' }))
-      expect(o.demandNo).toBe('XQ1')
-      expect(updateOrder(buySell({ id: o.id }), seller).message).toBe('需求单订单不能修改加工类型')
-    } finally {
-      demandLookup.byNo = () => undefined
-    }
+    const confirmed = demands.list.find((d) => d.status === 7 && d.userCode === buyer)!
+    const quoted = demands.list.find((d) => d.status === 5)!
+    expect(createOrder(buySell({ demandNo: quoted.demandNo }), seller).message).toBe('需求单报价未确认，不能创建订单')
+    expect(createOrder(buySell({ demandNo: 'XQ-none' }), seller).message).toBe('需求单不存在')
+    expect(createOrder(buySell({ demandNo: confirmed.demandNo, optCorpId: '200303' }), seller).message).toBe('委托方与需求单不一致')
+    const o = created(buySell({ demandNo: confirmed.demandNo }))
+    expect(o.demandNo).toBe(confirmed.demandNo)
+    expect(updateOrder(commission({ id: o.id }), seller).message).toBe('需求单订单不能修改加工类型')
+    // The seed's orders from demands name confirmed demands of their buyer.
+    const fromDemands = processOrders().filter((x) => x.demandNo && x.id !== o.id)
+    expect(fromDemands.length).toBeGreaterThanOrEqual(2)
+    for (const x of fromDemands) expect(demands.list.find((d) => d.demandNo === x.demandNo)).toMatchObject({ status: 7, userCode: x.optCorpId })
   })
 
   it('deletes drafts only and cancels orders waiting for signature or pickup', () => {

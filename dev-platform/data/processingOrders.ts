@@ -7,14 +7,12 @@ import { findCorp, findMember } from '../world'
 import { auditedCorpIds } from './corps'
 import { fileByUuid, uploads } from './uploads'
 import { dec, timeText } from './orders'
+import { demands, OPERATOR_CORP_ID } from './demands'
 
 export const ProcessOrderStatus = { draft: 0, toSign: 1, toPayDeposit: 2, toPickUp: 3, done: 4, closed: 5, deleted: 6 } as const
 
 /** Refusals of the order family, each with the message the seller sees. */
 export const PROCESS_ORDER_CODES = { notSeller: 30021, notFound: 30040, wrongStatus: 30041, incomplete: 30042, partName: 30043, demand: 30044 } as const
-
-/** The one company whose staff draw up processing orders. */
-export const OPERATOR_CORP_ID = '001001'
 
 export interface ProductLine {
   id: string
@@ -82,16 +80,6 @@ export interface Actor {
   corpId: string
   userId: string
 }
-
-/** A demand as the order needs it: confirmed (status 7), of a buyer company. Set by the demand module. */
-export interface DemandRef {
-  demandNo: string
-  status: number
-  userCode: string
-  companyName: string
-}
-/** How the order rules find a demand by number (the demand module replaces it with its own lookup). */
-export const demandLookup = { byNo: (_demandNo: string): DemandRef | undefined => undefined }
 
 const state = { orders: [] as ProcessOrder[], seq: 0 }
 
@@ -211,7 +199,7 @@ const isOrder = (v: ProcessOrder | ApiResponse): v is ProcessOrder => 'orderNo' 
 function checkDemand(b: Record<string, unknown>): ApiResponse | undefined {
   const no = text(b.demandNo)
   if (!no) return undefined
-  const d = demandLookup.byNo(no)
+  const d = demands.list.find((x) => x.demandNo === no && x.status !== 6)
   if (!d) return refuse('demand', '需求单不存在')
   if (d.status !== 7) return refuse('demand', '需求单报价未确认，不能创建订单')
   if (text(b.optCorpId) && text(b.optCorpId) !== d.userCode) return refuse('demand', '委托方与需求单不一致')
@@ -454,7 +442,8 @@ interface SeedSpec {
   kind: '0' | '1'
   status: number
   days: number
-  demandNo?: string
+  /** Drawn up from the buyer's n-th confirmed demand. */
+  fromDemand?: number
   factory: number
 }
 
@@ -464,12 +453,13 @@ function seedOrder(s: SeedSpec, i: number): ProcessOrder {
   const factory = findCorp(auditedCorpIds[s.factory])!
   const seller = findCorp(OPERATOR_CORP_ID)!
   const due = dateText(new Date(created.getTime() + 20 * 86400000))
+  const demand = s.fromDemand === undefined ? undefined : demands.list.filter((d) => d.status === 7 && d.userCode === BUYER)[s.fromDemand]
   const base: ProcessOrder = {
     id: String(870001 + i),
     orderNo: `JG${timeText(created).slice(0, 10).replace(/-/g, '')}${pad(101 + i, 4)}`,
     orderType: s.kind,
     orderStatus: s.status,
-    demandNo: s.demandNo ?? '',
+    demandNo: demand?.demandNo ?? '',
     userId: '10002',
     optCorpId: buyer.corpId,
     optCorpName: buyer.corpName,
@@ -525,21 +515,18 @@ function seedOrder(s: SeedSpec, i: number): ProcessOrder {
   }
 }
 
-/** Demand numbers of the seed's orders drawn up from confirmed demands (the demand module seeds them). */
-export const SEEDED_ORDER_DEMANDS = ['XQ202612010007', 'XQ202612040012', 'XQ202612090021']
-
 const SEED: SeedSpec[] = [
   { kind: '0', status: 0, days: 0, factory: 0 },
   { kind: '1', status: 0, days: 1, factory: 1 },
-  { kind: '0', status: 1, days: 1, demandNo: SEEDED_ORDER_DEMANDS[0], factory: 2 },
+  { kind: '0', status: 1, days: 1, fromDemand: 0, factory: 2 },
   { kind: '1', status: 1, days: 2, factory: 3 },
   { kind: '0', status: 1, days: 3, factory: 4 },
   { kind: '0', status: 2, days: 3, factory: 5 },
-  { kind: '1', status: 2, days: 4, demandNo: SEEDED_ORDER_DEMANDS[1], factory: 6 },
+  { kind: '1', status: 2, days: 4, factory: 6 },
   { kind: '0', status: 3, days: 6, factory: 7 },
   { kind: '1', status: 3, days: 7, factory: 8 },
   { kind: '0', status: 3, days: 8, factory: 9 },
-  { kind: '0', status: 4, days: 12, demandNo: SEEDED_ORDER_DEMANDS[2], factory: 10 },
+  { kind: '0', status: 4, days: 12, fromDemand: 1, factory: 10 },
   { kind: '1', status: 4, days: 15, factory: 11 },
   { kind: '0', status: 4, days: 20, factory: 12 },
   { kind: '0', status: 5, days: 9, factory: 13 },

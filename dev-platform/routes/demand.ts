@@ -13,6 +13,7 @@ import {
   demandView,
   findDemand,
   quoteDemand,
+  readableAsBuyer,
   releaseDemand,
   sellerCheck,
   sellerDemands,
@@ -40,7 +41,7 @@ get('demand/buyer/getDemandPage', ({ query, session, c }) => {
 get('demand/buyer/getDemandInfo', ({ query, session, c }) => {
   const a = actor(session)
   const d = findDemand(query.demandId)
-  if (!a.corpId || !d || d.userCode !== a.corpId || d.status === 6) return fail(30040, REFUSALS.notFound)
+  if (!d || !readableAsBuyer(a, d)) return fail(30040, REFUSALS.notFound)
   return ok(demandView(d, originOf(c.req.url)))
 })
 

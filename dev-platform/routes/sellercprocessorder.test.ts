@@ -6,6 +6,8 @@ import './sellercprocessorder'
 import './buyercprocessorder'
 import './tpcprocessorderproduct'
 import './corp'
+import './demand'
+import { demands } from '../data/demands'
 
 type Env = { statusCode: number; message: string; data: any }
 const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
@@ -61,5 +63,13 @@ describe('processing-order calls on the dev platform', () => {
     expect(corps.data.rows.every((c: any) => c.corpName.includes('加工') && c.corpId)).toBe(true)
     // A disabled company is not offered.
     expect((await call('GET', 'corp/getAuditCorpList?corpName=沪盛&page=1&limit=1000', seller)).data.rows).toEqual([])
+  })
+  it('lets the operator’s seller read a released demand through the buyer’s call, never a draft or another buyer’s', async () => {
+    const confirmed = demands.list.find((d) => d.status === 7 && d.userCode === '200301')!
+    const draft = demands.list.find((d) => d.status === 0 && d.userCode === '200301')!
+    const read = await call('GET', `demand/buyer/getDemandInfo?demandId=${confirmed.id}`, seller)
+    expect(read.data).toMatchObject({ demandNo: confirmed.demandNo, userCode: '200301', companyName: '江苏恒衡钢铁贸易有限公司' })
+    expect((await call('GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`, seller)).statusCode).not.toBe(200)
+    expect((await call('GET', `demand/buyer/getDemandInfo?demandId=${confirmed.id}`, createSession('10001', '200303').accessToken)).statusCode).not.toBe(200)
   })
 })
