@@ -251,19 +251,29 @@ export function createOrder(b: Record<string, unknown>, actor: Actor): ApiRespon
   return ok(o, '保存成功')
 }
 
-/** Changes a draft; the kind and the demand stay as they were saved. */
-export function updateOrder(b: Record<string, unknown>, actor: Actor): ApiResponse {
+/**
+ * A saved draft with the payload written over it: the stored draft itself, or with `copy` a copy, so a
+ * submission that is then refused leaves the stored draft as it was. An order from a demand keeps its kind.
+ */
+function changedDraft(b: Record<string, unknown>, actor: Actor, alreadySent: string, copy: boolean): { stored: ProcessOrder; next: ProcessOrder } | ApiResponse {
   const o = ownOrder(actor, b.id)
   if (!isOrder(o)) return o
-  if (o.orderStatus !== ProcessOrderStatus.draft) return refuse('wrongStatus', '订单已提交，不能修改')
+  if (o.orderStatus !== ProcessOrderStatus.draft) return refuse('wrongStatus', alreadySent)
   const type = text(b.orderType)
   if (type !== '0' && type !== '1') return refuse('incomplete', '请选择加工类型')
   if (o.demandNo && type !== o.orderType) return refuse('demand', '需求单订单不能修改加工类型')
   const bad = checkDemand({ ...b, demandNo: o.demandNo })
   if (bad) return bad
-  o.orderType = type
-  apply(o, b, actor)
-  return ok(o, '保存成功')
+  const next = copy ? structuredClone(o) : o
+  next.orderType = type
+  apply(next, b, actor)
+  return { stored: o, next }
+}
+
+/** Changes a draft. */
+export function updateOrder(b: Record<string, unknown>, actor: Actor): ApiResponse {
+  const r = changedDraft(b, actor, '订单已提交，不能修改', false)
+  return 'next' in r ? ok(r.next, '保存成功') : r
 }
 
 /** What a submitted order must hold; the first gap is refused with its message. */
@@ -290,19 +300,9 @@ export function submitOrder(b: Record<string, unknown>, actor: Actor): ApiRespon
   let stored: ProcessOrder | undefined
   let next: ProcessOrder
   if (text(b.id) !== '') {
-    const o = ownOrder(actor, b.id)
-    if (!isOrder(o)) return o
-    if (o.orderStatus !== ProcessOrderStatus.draft) return refuse('wrongStatus', '订单已提交，请勿重复提交')
-    const type = text(b.orderType)
-    if (type !== '0' && type !== '1') return refuse('incomplete', '请选择加工类型')
-    if (o.demandNo && type !== o.orderType) return refuse('demand', '需求单订单不能修改加工类型')
-    const bad = checkDemand({ ...b, demandNo: o.demandNo })
-    if (bad) return bad
-    // Checked on a copy, so a refused submission leaves the stored draft as it was.
-    stored = o
-    next = structuredClone(o)
-    next.orderType = type
-    apply(next, b, actor)
+    const r = changedDraft(b, actor, '订单已提交，请勿重复提交', true)
+    if (!('next' in r)) return r
+    ;({ stored, next } = r)
   } else {
     const o = newOrder(b, actor)
     if (!isOrder(o)) return o
