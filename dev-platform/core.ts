@@ -10,6 +10,9 @@ export interface ApiResponse<T = unknown> {
 }
 export const ok = <T>(data: T = null as T, message = '操作成功'): ApiResponse<T> => ({ statusCode: 200, message, data })
 export const fail = (statusCode: number, message: string, data: unknown = null): ApiResponse => ({ statusCode, message, data })
+/** The envelope of a data module's outcome: its value, or its refusal with the refusal's message. */
+export const answer = <T>(o: { ok: T } | { code: number; message: string }, message = '操作成功'): ApiResponse =>
+  'code' in o ? fail(o.code, o.message) : ok(o.ok, message)
 
 export interface Session {
   accessToken: string
@@ -116,7 +119,7 @@ export const API = '/businesscenter'
 function cors(c: Context) {
   c.header('Access-Control-Allow-Origin', '*')
   c.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-  c.header('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS')
+  c.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
   c.header('Access-Control-Expose-Headers', 'Content-Disposition, Content-Length')
 }
 app.use('*', async (c, next) => {
@@ -156,7 +159,7 @@ const refuseText: Record<number, string> = {
   11009: '账户权限发生变化,请重新登录',
 }
 
-export function route(method: 'GET' | 'POST' | 'DELETE', path: string, handler: Handler, opts: RouteOptions = {}): void {
+export function route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts: RouteOptions = {}): void {
   const full = path.startsWith('/') ? API + path : `${API}/${path}`
   const auth = opts.auth ?? true
   const h = async (c: Context) => {
@@ -185,10 +188,12 @@ export function route(method: 'GET' | 'POST' | 'DELETE', path: string, handler: 
   }
   if (method === 'GET') app.get(full, h)
   else if (method === 'DELETE') app.delete(full, h)
+  else if (method === 'PUT') app.put(full, h)
   else app.post(full, h)
 }
 export const get = (path: string, handler: Handler, opts?: RouteOptions) => route('GET', path, handler, opts)
 export const post = (path: string, handler: Handler, opts?: RouteOptions) => route('POST', path, handler, opts)
+export const put = (path: string, handler: Handler, opts?: RouteOptions) => route('PUT', path, handler, opts)
 export const del = (path: string, handler: Handler, opts?: RouteOptions) => route('DELETE', path, handler, opts)
 
 // ---------------------------------------------------------------- paging helper

@@ -9,7 +9,7 @@ export interface Corp {
   corpStatus: number
   memberType: number
   bidStatus: number
-  /** Payment password of the company's account (six digits). */
+  /** Payment password of the company's account (six digits; empty while none is set). */
   payPassword: string
   /** Account balance in 元, as a decimal text. */
   balance: string
@@ -179,6 +179,8 @@ registerSeed('world', () => {
     { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '246810', balance: '1286500.50', creditAmount: '0.00', lockedAmount: '20000.00', authStatus: 4, auditStatus: 2 },
     { corpId: '200302', corpName: '上海沪盛金属材料有限公司', corpStatus: 0, memberType: 0, bidStatus: 0, payPassword: '112233', balance: '0.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
     { corpId: '200303', corpName: '南京宁远机械制造有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '654321', balance: '3200.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 1, auditStatus: 1 },
+    // Authenticated, but its primary user has not set a payment password yet.
+    { corpId: '200304', corpName: '苏州吴泰钢材有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '', balance: '58000.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
   ]
   world.members = [
     {
@@ -245,6 +247,18 @@ registerSeed('world', () => {
       needInfo: false,
       corps: [{ corpId: '001001', status: 1, primaryUser: 0, menu: 'seller', withoutButtons: ['seller:c2m:price'] }],
       loginCorpId: '001001',
+    },
+    {
+      userId: '10006',
+      mobile: '13100131000',
+      password: 'Wutai2026',
+      optUserName: '周启航',
+      head: '',
+      realNameAuth: 2,
+      pwdStrength: 2,
+      needInfo: false,
+      corps: [{ corpId: '200304', status: 1, primaryUser: 1, menu: 'buyer' }],
+      loginCorpId: '200304',
     },
   ]
 })

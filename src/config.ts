@@ -49,3 +49,21 @@ export const warehousePhoneMap: Record<string, string> = {
 /** The platform's collection bank and account printed in the sales contract (settings). */
 export const collectionBank: string = env.VITE_COLLECTION_BANK || '中国工商银行南京城南支行'
 export const collectionAccount: string = env.VITE_COLLECTION_ACCOUNT || '4301 0122 0910 0088 866'
+
+/** The operator's invoicing data, in the order shown (settings). */
+export const operatorInvoiceInfo: readonly { label: string; value: string }[] = [
+  { label: '企业全称', value: platformCorpName },
+  { label: '纳税人识别号', value: env.VITE_OPERATOR_TAX_NO || '91320100MA1W8K2Q4R' },
+  { label: '开户行及账号', value: env.VITE_OPERATOR_BANK_ACCOUNT || '中国工商银行南京城南支行 4301 0122 0910 0088 866' },
+  { label: '地址', value: env.VITE_OPERATOR_ADDRESS || '南京市建邺区江东中路359号' },
+  { label: '电话', value: env.VITE_OPERATOR_PHONE || '025-8668 1140' },
+]
+/** The operator's office address with its postcode (setting). */
+export const operatorOfficeAddress: string = env.VITE_OPERATOR_OFFICE || '江苏省南京市建邺区江东中路359号国睿大厦2号楼18层（邮编：210019）'
+
+/** The people to call, in order (setting). */
+export const contactList: readonly { label: string; mobile: string }[] = [
+  { label: '张经理', mobile: env.VITE_CONTACT_1 || '13851601140' },
+  { label: '刘经理', mobile: env.VITE_CONTACT_2 || '13770521140' },
+  { label: '孙主管', mobile: env.VITE_CONTACT_3 || '15850681140' },
+]

@@ -20,3 +20,13 @@ interface ImportMetaEnv {
   readonly VITE_COLLECTION_BANK?: string
   readonly VITE_COLLECTION_ACCOUNT?: string
 }
+interface ImportMetaEnv {
+  readonly VITE_OPERATOR_TAX_NO?: string
+  readonly VITE_OPERATOR_BANK_ACCOUNT?: string
+  readonly VITE_OPERATOR_ADDRESS?: string
+  readonly VITE_OPERATOR_PHONE?: string
+  readonly VITE_OPERATOR_OFFICE?: string
+  readonly VITE_CONTACT_1?: string
+  readonly VITE_CONTACT_2?: string
+  readonly VITE_CONTACT_3?: string
+}

@@ -547,6 +547,9 @@ export function pay(corpId: string, input: PayInput): { payNumber: string } | { 
   return { payNumber }
 }
 
+/** The payments of a company, oldest first. */
+export const paymentsOf = (corpId: string): Payment[] => state.payments.filter((p) => p.corpId === String(corpId))
+
 export const findPayment = (corpId: string, payNumber: string) =>
   state.payments.find((p) => p.payNumber === String(payNumber) && p.corpId === String(corpId))
 

@@ -13,3 +13,6 @@ export const memberFindCheck = (data: { phone: string; code: string }) => reques
 /** Sets the new login password of a recovered account. */
 export const memberFindResetPwd = (data: { phone: string; newPwd: string; code: string; pwdStrength: number }) =>
   request<unknown>('/businesscenter/member/find/resetPwd', data, 'POST')
+
+/** Asks the platform to cancel the account. */
+export const memberCancellation = () => request<unknown>('/businesscenter/member/cancellation', {}, 'POST')
