@@ -138,6 +138,21 @@ describe('contractPopup', () => {
     expect(nav.push).toHaveBeenLastCalledWith('/pages_buyer/order/index', true, true)
   })
 
+  it('default 200 closes the popup with the password cleared; when the redirect fails nothing signs again', async () => {
+    reply('/contract/sign', { statusCode: 200, data: ['XS1'] })
+    const { wrapper } = await open()
+    await typePassword(wrapper, '246810')
+    await sign(wrapper)
+    expect(tipOpen(wrapper, 'success')).toBe(true)
+    expect(pwdDots(wrapper)).toBe(0)
+    expect(wrapper.find('.contract-popup__btn').isVisible()).toBe(false)
+    nav.push.mockResolvedValueOnce(false)
+    await wrapper.findAll('[data-test="sign-success"] button').find((b) => b.text() === '立即支付')!.trigger('click')
+    await typePassword(wrapper, '246810')
+    await sign(wrapper)
+    expect(calls('/contract/sign')).toHaveLength(1)
+  })
+
   it.each(['changePrice', 'bid'])('%s 200: clears the password, closes and emits sign-success', async (useType) => {
     reply(useType === 'bid' ? '/signSingleBidContract' : '/signChangedContract', { statusCode: 200, data: null })
     const { wrapper, popup } = await open({ useType, params: [{ orderNo: useType === 'bid' ? ['HT1', 'HT2'] : 'XS1' }] })

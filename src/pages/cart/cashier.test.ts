@@ -200,7 +200,8 @@ describe('cashier result by pay number', () => {
     ['success of a penalty', '2', ok({ payStatus: '3', payAmt: 12.5, orderNos: ['ZD1'] }), '3', ['查看订单', '继续购物']],
     ['failed', '0', ok({ payStatus: '4' }), '4', ['查看订单', '重新支付']],
     ['no record', '0', ok(null), '5', ['返回订单列表']],
-    ['another state', '0', ok({ payStatus: '1' }), '1', []],
+    ['an unknown state', '0', ok({ payStatus: '1' }), '5', ['返回订单列表']],
+    ['a record without a state', '0', ok({ payAmt: 12.5 }), '5', ['返回订单列表']],
     ['a refused read', '0', { statusCode: 500, message: '查询失败' }, '', []],
   ])('%s', async (_n, orderType, answer, status, buttons) => {
     reply('/pay/getPayInfo', answer as Answer)
