@@ -166,3 +166,6 @@ export function validateBuyNow(corpId: string, input: { type?: unknown; resource
   if (state.penaltyCorps.has(String(corpId))) return refuse(CART_CODES.penalty, '您有违约订单尚未支付违约金，请先处理后再下单')
   return { ok: true }
 }
+
+/** Whether the company owes a breach penalty (bidding refuses it too). */
+export const hasPenaltyPending = (corpId: string): boolean => state.penaltyCorps.has(String(corpId))
