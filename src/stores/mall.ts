@@ -73,6 +73,8 @@ export const useMallStore = defineStore('mall', {
       { name: '余材', value: '2' },
     ] as NameValue[],
     cartCount: 0,
+    /** Whose options the lists hold: the mall's, or those of the goods in bidding (the single hall's). */
+    optionsOf: 'mall' as 'mall' | 'bid',
   }),
   actions: {
     /** Narrows or restores option lists; the material options are always replaced. */
@@ -101,7 +103,10 @@ export const useMallStore = defineStore('mall', {
      */
     async getConditionAsync(bid = false, params: Record<string, unknown> = {}, init = false): Promise<ApiResponse<GoodsAttrOptions> | undefined> {
       const res = bid ? await goodsListedGetBidListedAttr({}) : await goodsListedGetListedAttr({ ...(params ?? {}) })
-      if (res?.statusCode === 200) this.applyOptions(res.data ?? {}, init)
+      if (res?.statusCode === 200) {
+        this.applyOptions(res.data ?? {}, init)
+        this.optionsOf = bid ? 'bid' : 'mall'
+      }
       return res
     },
 

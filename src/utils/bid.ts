@@ -84,7 +84,8 @@ export function startPriceText(initialPrice: unknown, signedIn: boolean): string
 export function bidTimeLeft(lot: { status?: unknown; auctionStatus?: unknown; bidEndTime?: unknown } | null | undefined, now: number): TimeDiff {
   const status = lot?.status ?? lot?.auctionStatus
   if (!codeIs(status, 7) || !text(lot?.bidEndTime)) return { day: 0, hour: 0, minute: 0, second: 0 }
-  return getTimeDiff(text(lot!.bidEndTime), now)
+  // Whole seconds rounded up, so the countdown never ends before the lot does.
+  return getTimeDiff(text(lot!.bidEndTime), now - 999)
 }
 export const timeLeftShown = (t: TimeDiff) => t.hour > 0 || t.minute > 0 || t.second > 0
 

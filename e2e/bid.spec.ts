@@ -1,0 +1,124 @@
+// The bidding halls in a real browser: signed out, joining a pack lot with its deposit and a single
+// lot after the confirmation, the single hall's filters and sort, both details with the export and
+// a certificate, and a running lot that shows its hours and reloads at its end.
+import { test, expect } from './fixtures'
+import { buyer, openFromMenu, pageOf, signIn } from './session'
+import type { Page } from '@playwright/test'
+
+const pack = (page: Page) => pageOf(page, 'pages_bid/home/pack')
+const single = (page: Page) => pageOf(page, 'pages_bid/home/single')
+const modal = (page: Page) => page.locator('.qv-modal')
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+async function testBid(page: Page, url: string, body: unknown) {
+  await page.evaluate(
+    async ({ url, body }) => {
+      await fetch(url + '/__test/bid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    },
+    { url, body },
+  )
+}
+
+test('signed out: both halls show 登录查看 and joining asks to sign in', async ({ page }) => {
+  await page.goto('/')
+  await openFromMenu(page, '打包抢购')
+  await expect(pack(page).locator('[data-test=pack-card]').first()).toBeVisible()
+  await expect(pack(page).locator('[data-test=login-to-see]').first()).toHaveText('登录查看')
+  await expect(pack(page).getByText('仅看定向')).toHaveCount(0)
+  await pack(page).locator('[data-test=lot-button]', { hasText: '我要参加' }).first().click()
+  await expect(pageOf(page, 'pages/login/index')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await openFromMenu(page, '单条抢购')
+  await expect(single(page).locator('[data-test=single-card]').first()).toBeVisible()
+  await expect(single(page).locator('[data-test=login-to-see]').first()).toHaveText('登录查看')
+})
+
+test('a member joins a pack lot with the deposit (a wrong password refused) and goes to bid', async ({ page, platform }) => {
+  await signIn(page)
+  await openFromMenu(page, '打包抢购')
+  const card = pack(page).locator('[data-test=pack-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) }).first()
+  const no = (await card.locator('.pack-card__grid span').first().textContent())!.trim()
+  await card.locator('[data-test=lot-button]').click()
+  const popup = page.locator('[data-test=deposit-popup]').filter({ visible: true })
+  await expect(popup.locator('[data-test=balance]')).toContainText('￥1286500.50')
+  const confirm = popup.getByRole('button', { name: '确认' })
+  await popup.locator('input').fill('12345')
+  await popup.locator('[data-test=consent]').click()
+  await expect(confirm).toBeDisabled()
+  await popup.locator('input').fill('111111')
+  await confirm.click()
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('支付密码错误，请重新输入')
+  await modal(page).getByRole('button', { name: '知道了' }).click()
+  await popup.locator('input').fill(buyer.payPassword)
+  await confirm.click()
+  await expect(toast(page)).toHaveText('操作成功')
+  const joined = pack(page).locator('[data-test=pack-card]', { hasText: no })
+  await expect(joined.locator('[data-test=lot-button]')).toHaveText(/去出价|已参加/)
+  await platform.clearCalls()
+  await joined.locator('[data-test=lot-button]').click()
+  await expect.poll(async () => (await platform.calls()).some((c) => c.path.endsWith('/bid/buyerCenter/validateBid'))).toBe(true)
+})
+
+test('a member joins a single lot after the confirmation; the hall filters by variety and sorts by price', async ({ page, platform }) => {
+  await signIn(page)
+  await openFromMenu(page, '单条抢购')
+  const card = single(page).locator('[data-test=single-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) }).first()
+  await card.locator('[data-test=lot-button]').click()
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否参与该条抢购？')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('操作成功')
+
+  await platform.clearCalls()
+  await single(page).locator('[data-test=sort-price]').click()
+  await expect(single(page).locator('.sort-bar__item--active')).toHaveText(/价格/)
+  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/getSingleBidList')).length).toBeGreaterThanOrEqual(1)
+
+  await single(page).locator('[data-test=attr-item]', { hasText: '品种' }).click()
+  await expect(single(page).locator('[data-test=mask]')).toBeVisible()
+  const panel = single(page).locator('.hall-attrs__panel')
+  await panel.locator('.varieties__category').first().click()
+  await panel.getByText('确定').click()
+  await expect(single(page).locator('[data-test=mask]')).toHaveCount(0)
+  await expect(single(page).locator('[data-test=attr-item]').first()).not.toHaveText('品种')
+})
+
+test('both details: the pack export and a certificate of a single lot', async ({ page }) => {
+  await signIn(page)
+  await openFromMenu(page, '打包抢购')
+  await pack(page).locator('[data-test=pack-card]').first().locator('.pack-card__title').click()
+  const detail = pageOf(page, 'pages_bid/home/packDetail')
+  await expect(detail.locator('[data-test=band]')).toContainText('正在进行')
+  await expect(detail.locator('[data-test=attachment]').first()).toBeVisible()
+  await expect(detail.locator('.mall-good-card').first()).toBeVisible()
+  const download = page.waitForEvent('download')
+  await detail.locator('[data-test=export]').click()
+  expect((await download).suggestedFilename()).toMatch(/xlsx$/)
+  await page.goBack()
+  await page.goBack()
+
+  await openFromMenu(page, '单条抢购')
+  await single(page).locator('[data-test=single-card]').first().click()
+  const sd = pageOf(page, 'pages_bid/home/singleDetail')
+  await expect(sd.locator('[data-test=main-button]')).toBeVisible()
+  await expect(sd.locator('[data-test=penalty]')).toContainText('%的违约金')
+  // The lot's uploaded certificate is an svg, neither jpg nor png: it opens as a document, which a
+  // browser downloads.
+  const cert = page.waitForEvent('download')
+  await sd.locator('[data-test=warranty]').click()
+  expect((await cert).suggestedFilename()).toBe('document.svg')
+})
+
+test('a running lot shows its hours left and reloads the hall at its end', async ({ page, platform }) => {
+  await page.goto('/')
+  await openFromMenu(page, '打包抢购')
+  const first = pack(page).locator('[data-test=pack-card]').first()
+  await expect(first.locator('[data-test=ribbon-time]')).toContainText(/距离结束:\s*02:\d\d:\d\d/)
+  const no = (await first.locator('.pack-card__grid span').first().textContent())!.trim()
+  await testBid(page, platform.url, { auctionNo: no, endInMs: 3000 })
+  await page.reload()
+  await expect(pack(page).locator('[data-test=pack-card]', { hasText: no }).locator('[data-test=ribbon-time]')).toContainText('00:00:0')
+  await platform.clearCalls()
+  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/getPackageBidList')).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+  await expect(pack(page).locator('[data-test=pack-card]', { hasText: no })).toHaveCount(0)
+})
