@@ -60,6 +60,19 @@ test('the middle button opens the menu over the home page', async ({ page }) => 
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
+test('a page whose code cannot be fetched says so, and opens on the next tap once the network is back', async ({ page }) => {
+  await page.goto('/')
+  await homeReady(page)
+  await page.route('**/assets/pages/menu-index-*.js', (r) => r.abort('internetdisconnected'))
+  await page.locator('.qv-tabbar [data-tab="mid"]').click()
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('网络异常，请检查网络后重试')
+  await modal(page).getByRole('button', { name: '知道了' }).click()
+  await expect(menu(page)).toHaveCount(0)
+  await page.unroute('**/assets/pages/menu-index-*.js')
+  await page.locator('.qv-tabbar [data-tab="mid"]').click()
+  await expect(menu(page).locator('.menu__entry')).toHaveCount(5)
+})
+
 test('the bottom of a list is reached again once more rows have come, even in one jump', async ({ page }) => {
   await page.goto('/#/pages/goodsMall/index')
   const mall = page.locator('[data-page="pages/goodsMall/index"]')

@@ -21,7 +21,12 @@ function setup(opts: Partial<PagedListOptions<number>> & Pick<PagedListOptions<n
   const Page = defineComponent({
     setup() {
       list = usePagedList<number>({ query, ...opts })
-      return () => h(PagedList, { data: list.data.value, total: list.total.value, loading: list.loading.value }, () => list.data.value.map((r) => h('p', r)))
+      return () =>
+        h(
+          PagedList,
+          { data: list.data.value, total: list.total.value, loading: list.loading.value, failed: list.failed.value, onRetry: () => list.getListAsync() },
+          () => list.data.value.map((r) => h('p', r)),
+        )
     },
   })
   const { page, wrapper } = mountPage(Page)
@@ -62,6 +67,21 @@ describe('usePagedList', () => {
     expect([list().data.value, list().total.value]).toEqual([[], 3])
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.find('img').attributes('src')).toBe(ossBase + '/list-empty.png')
+  })
+
+  it.each([
+    ['ends without an answer (time-out, network)', undefined],
+    ['is refused', { statusCode: 500, message: '服务异常', data: null }],
+  ])('a first load that %s shows no empty picture but a way to load again', async (_n, failure) => {
+    const answers: Answer[] = [failure as Answer, { statusCode: 200, message: '', data: { rows: [7], total: 1 } }]
+    const { page, wrapper } = setup({ queryApi: async () => answers.shift() })
+    await page.load()
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('暂无数据')
+    await wrapper.find('.paged-list__failed').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['7'])
+    expect(wrapper.find('.paged-list__failed').exists()).toBe(false)
   })
 
   it('keeps the query\'s own limit and order; search from page 3 reloads page 1 and scrolls to the top; reset restores the query', async () => {

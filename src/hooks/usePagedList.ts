@@ -27,6 +27,9 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
   const data = ref([]) as Ref<T[]>
   const total = ref(0)
   const loading = ref(false)
+  // The latest load got no readable page (refused, timed out, no network): the list says so and
+  // offers to load again instead of showing its empty picture, which means "nothing found".
+  const failed = ref(false)
   // Each load gets a number; only the answer of the latest load is shown.
   let latest = 0
 
@@ -47,6 +50,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     loading.value = false
     // A 200 whose data is no page record cannot be read: rows, total and page stay as they were.
     const page = res?.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined
+    failed.value = !(res?.statusCode === 200 && page)
     if (res?.statusCode === 200 && page) {
       const rows = Array.isArray(page.rows) ? page.rows : []
       if (reload) ctx?.scrollTo(0)
@@ -82,5 +86,5 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     if (!loading.value && data.value.length < total.value) void getListAsync(false)
   })
 
-  return { data, total, loading, search, reset, getListAsync }
+  return { data, total, loading, failed, search, reset, getListAsync }
 }

@@ -32,6 +32,21 @@ describe('rangeSlider', () => {
     expect(Number(thumb('minBlock').attributes('data-left'))).toBeCloseTo(expected[0] / 10)
   })
 
+  it('draws each thumb blockSize wide and blockSize + 10 high, with a touch area of at least 40 x 40 px', async () => {
+    const { thumb, values } = slider({ blockSize: 16 })
+    const style = thumb('minBlock').attributes('style')
+    expect(style).toContain('width: 8px')
+    expect(style).toContain('height: 13px')
+    const touch = thumb('minBlock').find('.range-slider__touch').attributes('style')
+    expect(touch).toContain('width: 40px')
+    expect(touch).toContain('height: 40px')
+    // A touch on the area beside the drawn thumb drags it.
+    await thumb('maxBlock').find('.range-slider__touch').trigger('touchstart', at(500))
+    await thumb('maxBlock').trigger('touchmove', at(450))
+    await thumb('maxBlock').trigger('touchend', { changedTouches: [{ pageX: 450 }] })
+    expect(values()[1]).toBeLessThan(1000)
+  })
+
   it('drags on the step grid and emits on every change in live mode, and at touch end', async () => {
     const s = slider({ values: ['', ''], liveMode: true })
     await s.drag('minBlock', 23.4)

@@ -105,9 +105,21 @@ describe('goods list page', () => {
     await page.show()
     await flushPromises()
     expect(searches(calls).at(-1)).toMatchObject({ origin: '南钢', keyWord: '' })
-    await input.setValue(' Q235B ')
+  })
+
+  it('text typed but never confirmed is not searched on a filter change or a return, and writes no history', async () => {
+    const { calls } = platform()
+    const { wrapper, page } = await mountMall()
+    const bar = wrapper.findComponent({ name: 'filterConditions' })
+    await confirmSearch(wrapper, 'Q345R')
+    await wrapper.find('.mall-head__box input').setValue(' Q235B ')
     bar.vm.$emit('condition', { origin: '沙钢' })
     await flushPromises()
+    expect(searches(calls).at(-1)).toMatchObject({ origin: '沙钢', keyWord: 'Q345R' })
+    await page.show()
+    expect(searches(calls).at(-1)).toMatchObject({ origin: '沙钢', keyWord: 'Q345R' })
+    expect(readGoodsSearchHistory().map((e) => e.value)).toEqual(['Q345R'])
+    await confirmSearch(wrapper, ' Q235B ')
     expect(searches(calls).at(-1)).toMatchObject({ origin: '沙钢', keyWord: 'Q235B' })
   })
 

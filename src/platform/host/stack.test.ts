@@ -59,6 +59,7 @@ const rows = [
   { path: 'pages/broken/index', title: 'X', styles: [] },
   { path: 'pages/unbuilt/index', title: 'U', styles: [] },
   { path: 'pages/nested/index', title: 'N', styles: [] },
+  { path: 'pages/offline/index', title: 'O', styles: [] },
 ]
 const loaders: Record<string, () => Promise<any>> = {
   'pages/home/index': async () => ({ default: page('home') }),
@@ -69,7 +70,12 @@ const loaders: Record<string, () => Promise<any>> = {
   'pages/menu/index': async () => ({ default: page('menu') }),
   'pages/broken/index': async () => ({ default: Broken }),
   'pages/nested/index': async () => ({ default: Nested }),
+  'pages/offline/index': async () => {
+    if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+    return { default: page('offline') }
+  },
 }
+let offline = false
 
 async function boot() {
   const warn = vi.fn()
@@ -95,6 +101,17 @@ beforeEach(() => {
 })
 
 describe('screen host', () => {
+  it('a page whose code fails to load opens nothing, says so, and opens on the next tap', async () => {
+    await boot()
+    offline = true
+    expect(await navigateTo({ url: '/pages/offline/index' })).toBe(false)
+    expect(ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['提示', '网络异常，请检查网络后重试', '知道了']])
+    expect(paths()).toEqual(['pages/home/index'])
+    offline = false
+    expect(await navigateTo({ url: '/pages/offline/index' })).toBe(true)
+    expect(paths()).toEqual(['pages/home/index', 'pages/offline/index'])
+  })
+
   it('runs load, show, hide and unload in stack order', async () => {
     await boot()
     await navigateTo({ url: '/pages/a/index?id=7&name=%E9%92%A2%20%26x' })

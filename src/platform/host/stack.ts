@@ -90,6 +90,8 @@ function warn(msg: string) {
   ;(config?.warn ?? console.warn)(msg)
 }
 
+const PAGE_LOAD_FAILED = '网络异常，请检查网络后重试'
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   if (!config) throw new Error('host not configured')
   const { path, query, search } = parseUrl(url)
@@ -108,6 +110,9 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
     mod = await loader()
   } catch (e) {
     warn(`[host] page ${path} failed to load: ${(e as Error)?.message ?? e}`)
+    // Mostly the network (offline before the page's code came): say so, as a failed call would;
+    // the next tap loads again.
+    void showModal({ title: '提示', content: PAGE_LOAD_FAILED, showCancel: false, confirmText: '知道了' })
     return undefined
   }
   const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
