@@ -97,6 +97,8 @@ describe('login password', () => {
     expect(sessions.has(a) || sessions.has(b)).toBe(false)
     expect(sessions.has(other)).toBe(true)
     expect((await call('GET', 'memberLogin/getUserInfo', b)).statusCode).toBe(11008)
+    // The app signs out right after; an ended token signs out quietly.
+    expect((await call('POST', 'memberLogin/logout', a, {})).statusCode).toBe(200)
     const login = await app.request('/businesscenter/memberLogin/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

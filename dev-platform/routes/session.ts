@@ -57,10 +57,15 @@ get('salesManagement/getSpotOrderPayTime', () =>
   ok({ entity: { ...TRADING } }),
 )
 
-post('memberLogin/logout', ({ session }) => {
-  endSession(session!)
-  return ok(null, '退出成功')
-})
+// Signing out with a token that has already ended (a login-password reset ends them all) is done too.
+post(
+  'memberLogin/logout',
+  ({ session }) => {
+    if (session) endSession(session)
+    return ok(null, '退出成功')
+  },
+  { auth: false },
+)
 
 post(
   'WXlogin/getCode',

@@ -51,6 +51,7 @@ describe('getPwdStrength', () => {
     ['abc123', 1],
     ['Abc!@#', 1],
     ['测试Aa1测试', 2],
+    ['Abc12!@', 2],
   ])('%j gives %i', (pwd, n) => expect(getPwdStrength(pwd)).toBe(n))
 })
 
