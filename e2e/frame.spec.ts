@@ -1,6 +1,7 @@
 // The app frame in a real browser: start on the home page, tabs, the menu, session and HTTP failures, reload.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { accounts, seedSession } from './session'
 
 const home = (page: Page) => page.locator('[data-page="pages/home/index"]')
 const menu = (page: Page) => page.locator('[data-page="pages/menu/index"]')
@@ -101,39 +102,7 @@ test('reload keeps the page', async ({ page }) => {
   await expect(page.locator('.qv-tabbar [data-tab="pages/my/index"]')).toHaveAttribute('aria-selected', 'true')
 })
 
-/**
- * Signs in through the platform and puts the session into the app's persisted stores before the app
- * starts (only on the first load: later reloads keep what the app itself stored).
- */
-async function signIn(page: Page, url: string) {
-  const post = (path: string, body: unknown) =>
-    fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((x) => x.json())
-  const r = await post('/businesscenter/memberLogin/login', { mobile: '13800138000', password: 'Steel2026', loginMode: 2, appId: 'EC' })
-  expect(r.statusCode).toBe(200)
-  const auth = { token: r.data.accessToken, refreshToken: r.data.refreshToken, userId: String(r.data.userId) }
-  const u = await fetch(url + '/businesscenter/memberLogin/getUserInfo', { headers: { Authorization: auth.token } }).then((x) => x.json())
-  expect(u.statusCode).toBe(200)
-  const user = u.data
-  const app = {
-    userInfo: { head: user.head, mobile: user.mobile, realNameAuth: user.realNameAuth, optUserName: user.optUserName, optUserId: user.optUserId, pwdStrength: user.pwdStrength },
-    corps: (user.tecCorpOptEntityList ?? []).map((c: { corpId: string }) => ({ ...c, selected: c.corpId === user.loginCorpId })),
-    permissions: [],
-    routes: [],
-    buttons: [],
-    transactionParams: {},
-    lastLoginPhone: user.mobile,
-  }
-  await page.addInitScript(
-    ([a, s]) => {
-      if (sessionStorage.getItem('qv-seeded')) return
-      sessionStorage.setItem('qv-seeded', '1')
-      localStorage.setItem('auth', JSON.stringify(a))
-      localStorage.setItem('app', JSON.stringify(s))
-    },
-    [auth, app] as const,
-  )
-  return auth
-}
+const signIn = (page: Page, url: string) => seedSession(page, url, accounts.buyer)
 
 /** Opens the my tab, whose load reads the signed-in user's fund and counters. */
 async function openMyTab(page: Page) {

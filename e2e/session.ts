@@ -1,4 +1,7 @@
-// Signing in as a person does, from the my page with the password form, and the dialogs, for the browser specs.
+// Signing in for the browser specs, and their dialogs: as a person does, from the my page with the password
+// form; or, where the road under test starts signed in, by a session made through the platform and put into
+// the app's persisted stores before the app starts (only on the first load: later reloads keep what the app
+// itself stored), with the menu's page and button rights of the chosen company.
 import { expect, type Page } from '@playwright/test'
 
 export const buyer = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司', payPassword: '246810' }
@@ -33,4 +36,59 @@ export async function signIn(page: Page, who: { mobile: string; password: string
 export async function openFromMenu(page: Page, title: string) {
   await page.locator('.qv-tabbar [data-tab="mid"]').click()
   await pageOf(page, 'pages/menu/index').locator('.menu__entry', { hasText: title }).click()
+}
+
+export const accounts = {
+  buyer: { mobile: '13800138000', password: 'Steel2026' },
+  seller: { mobile: '13900139000', password: 'Seller2026' },
+} as const
+
+interface MenuNode {
+  type?: number
+  wxRouter?: string
+  permission?: string
+  children?: MenuNode[]
+}
+
+function rights(tree: MenuNode[]): { routes: string[]; buttons: string[] } {
+  const routes: string[] = []
+  const buttons: string[] = []
+  const walk = (nodes: MenuNode[]) => {
+    for (const n of nodes) {
+      if (Number(n.type) === 1 && n.wxRouter) routes.push(n.wxRouter.replace(/^\//, ''))
+      if (Number(n.type) === 2 && n.permission) buttons.push(n.permission)
+      walk(n.children ?? [])
+    }
+  }
+  walk(tree)
+  return { routes, buttons }
+}
+
+export async function seedSession(page: Page, url: string, account: { mobile: string; password: string }) {
+  const post = (path: string, body: unknown) =>
+    fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((x) => x.json())
+  const r = await post('/businesscenter/memberLogin/login', { mobile: account.mobile, password: account.password, loginMode: 2, appId: 'EC' })
+  expect(r.statusCode).toBe(200)
+  const auth = { token: r.data.accessToken, refreshToken: r.data.refreshToken, userId: String(r.data.userId) }
+  const get = (path: string) => fetch(url + path, { headers: { Authorization: auth.token } }).then((x) => x.json())
+  const user = (await get('/businesscenter/memberLogin/getUserInfo')).data
+  const menu = (await get(`/businesscenter/memberMenu/getUserMenu?optUserId=${user.optUserId}&corpId=${user.loginCorpId}`)).data ?? []
+  const app = {
+    userInfo: { head: user.head, mobile: user.mobile, realNameAuth: user.realNameAuth, optUserName: user.optUserName, optUserId: user.optUserId, pwdStrength: user.pwdStrength },
+    corps: (user.tecCorpOptEntityList ?? []).map((c: { corpId: string }) => ({ ...c, selected: c.corpId === user.loginCorpId })),
+    permissions: menu,
+    ...rights(menu),
+    transactionParams: {},
+    lastLoginPhone: user.mobile,
+  }
+  await page.addInitScript(
+    ([a, s]) => {
+      if (sessionStorage.getItem('qv-seeded')) return
+      sessionStorage.setItem('qv-seeded', '1')
+      localStorage.setItem('auth', JSON.stringify(a))
+      localStorage.setItem('app', JSON.stringify(s))
+    },
+    [auth, app] as const,
+  )
+  return auth
 }

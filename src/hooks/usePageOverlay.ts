@@ -1,5 +1,6 @@
 // The dimming overlay of list pages with a filter panel, and the page scrolling it locks.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { usePageContext } from '@/platform'
 
 export function usePageOverlay() {
   const pageScrollFlag = ref(true)
@@ -16,3 +17,14 @@ export function usePageOverlay() {
 }
 
 export default usePageOverlay
+
+/** While the flag is off the page's own scroll area does not scroll (a filter panel lies over the list). */
+export function usePageScrollLock(pageScrollFlag: Ref<boolean>): void {
+  const ctx = usePageContext()
+  const apply = (flag: boolean) => {
+    const el = ctx?.scrollEl.value
+    if (el) el.style.overflowY = flag ? '' : 'hidden'
+  }
+  watch(pageScrollFlag, apply)
+  onBeforeUnmount(() => apply(true))
+}
