@@ -141,6 +141,12 @@ test('the spot purchase road: mall, filter, cart, check, contract, cashier, resu
   // The ordered lines left the cart.
   expect((await api(page, 'GET', 'orderCart/getGoodsCount')).data).toBe(0)
   await expect(cashier(page).getByRole('button', { name: '继续购物' })).toBeVisible()
+
+  // The bought orders wait for pickup in the order list.
+  await cashier(page).getByRole('button', { name: '查看订单' }).click()
+  const orders = page.locator('[data-page="pages_buyer/order/index"]').filter({ visible: true })
+  await orders.locator('.com-tabs__item', { hasText: '待提货' }).click()
+  for (const no of orderNos) await expect(orders.locator('[data-test="order-card"]', { hasText: no }).locator('[data-test="status"]')).toHaveText('待提货')
 })
 
 test('a balance too small: the button stays disabled, and the platform refuses a payment it cannot cover', async ({ page, platform }) => {

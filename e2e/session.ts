@@ -2,7 +2,7 @@
 // form; or, where the road under test starts signed in, by a session made through the platform and put into
 // the app's persisted stores before the app starts (only on the first load: later reloads keep what the app
 // itself stored), with the menu's page and button rights of the chosen company.
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 export const buyer = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司', payPassword: '246810' }
 
@@ -41,6 +41,8 @@ export async function openFromMenu(page: Page, title: string) {
 export const accounts = {
   buyer: { mobile: '13800138000', password: 'Steel2026' },
   seller: { mobile: '13900139000', password: 'Seller2026' },
+  /** The buyer company's member without the order pages' button rights. */
+  viewer: { mobile: '13200132000', password: 'Viewer2026' },
 } as const
 
 interface MenuNode {
@@ -91,4 +93,30 @@ export async function seedSession(page: Page, url: string, account: { mobile: st
     [auth, app] as const,
   )
   return auth
+}
+
+/** Opens a page of the app by its path and query, as the address bar holds it. */
+export async function openPage(page: Page, path: string) {
+  await page.goto(`/?at=${Date.now()}#/${path}`)
+  await expect(top(page, path.split('?')[0])).toBeVisible()
+}
+
+/** The shown page of the path (a page may stand in the stack twice; only the top one is shown). */
+export const top = (page: Page, path: string) => pageOf(page, path).filter({ visible: true })
+
+/** Calls the platform with the signed-in token, as the test's own look at the world. */
+export async function api(page: Page, method: string, path: string, body?: unknown) {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+      const r = await fetch(`/businesscenter/${path}`, { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+      return r.json()
+    },
+    { method, path, body },
+  )
+}
+
+export async function typeCode(scope: Locator, value: string) {
+  await scope.locator('.code-input').click()
+  await scope.locator('.code-input input').fill(value)
 }
