@@ -2,9 +2,8 @@
 // over-pickup payment; a pickup appointment over the pickup, date, vehicle and vehicle-form pages.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { accounts, pageOf as top, seedSession } from './session'
+import { accounts, modal, pageOf as top, seedSession } from './session'
 
-const modal = (page: Page) => page.locator('.qv-modal')
 const ladingList = (page: Page) => top(page, 'pages_buyer/delivery/index')
 const pickup = (page: Page) => top(page, 'pages_buyer/pickup/index')
 const setDate = (page: Page) => top(page, 'pages_buyer/pickup/setDate')
@@ -112,4 +111,75 @@ test('预约提货: two bills of one warehouse, dates, vehicles with keyboard an
   await expect(pickup(page)).toBeVisible()
   await expect(setCar(page)).toHaveCount(0)
   await expect(list.locator('.lading-card').filter({ hasText: 'Brontal南京库' })).toHaveCount(1)
+})
+
+test('the lading detail: change a date, edit, add and delete vehicles; a goods line opens its detail; the seller reads it', async ({ page, platform }) => {
+  await seedSession(page, platform.url, accounts.buyer)
+  await openFromMy(page, '我的提单')
+  const list = ladingList(page)
+  await list.locator('.com-tabs__item', { hasText: '已预约' }).click()
+  await list.locator('[data-test="warehouse-entry"]').click()
+  await list.locator('.lading-filter__panel').getByText('Brontal南京库', { exact: true }).click()
+  await list.locator('.lading-filter__panel').getByRole('button', { name: '确定' }).click()
+  await list.locator('.lading-card').first().locator('[data-test="detail"]').click()
+
+  const detail = top(page, 'pages_seller/delivery/detail')
+  const card = detail.locator('[class="delivery-appointment__card"]').filter({ has: page.locator('[data-test="car-delete"]') }).first()
+  await expect(card.locator('[data-test="status"]')).toHaveText('待确认')
+  await expect(card.locator('[data-test="car"]')).toHaveCount(2)
+  await expect(card.locator('[data-test="contact"]')).toHaveText('商家联系电话：025-5866 1201')
+  const deliveryNo = new URLSearchParams(page.url().split('?')[1]).get('deliveryNo')!
+
+  // A new date is sent at once.
+  await card.locator('[data-test="date"]').click()
+  await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
+
+  // Edit the first vehicle's driver phone.
+  await card.locator('[data-test="car-edit"]').first().click()
+  const form = addCar(page)
+  await expect(form.locator('[data-test="plate"]')).toContainText('苏')
+  await expect(form.locator('[data-test="submit"]')).toHaveText('保存')
+  await form.locator('[data-test="driver-phone"] input').fill('13700001111')
+  await form.locator('[data-test="submit"]').click()
+  await expect(addCar(page)).toHaveCount(0)
+  await expect(card.locator('[data-test="car"]').first()).toContainText('13700001111')
+
+  // Add a known vehicle: at this checking warehouse its numbers come from the plate look-up.
+  await card.locator('[data-test="add-car"]').click()
+  await expect(form.locator('[data-test="submit"]')).toHaveText('新增')
+  await typePlate(page, form, '苏E20211')
+  await expect(form.locator('[data-test="vin"] input')).toHaveValue('LRDS6PEB3LT010211')
+  await form.locator('[data-test="driver-name"] input').fill('王磊')
+  await form.locator('[data-test="driver-phone"] input').click()
+  await expect(form.locator('[data-test="driver-id"] input')).toHaveValue('320583198711041212')
+  await form.locator('[data-test="submit"]').click()
+  await expect(addCar(page)).toHaveCount(0)
+  await expect(card.locator('[data-test="car"]')).toHaveCount(3)
+
+  // Delete one.
+  await card.locator('[data-test="car-delete"]').last().click()
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否删除苏E20211车辆？')
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(card.locator('[data-test="car"]')).toHaveCount(2)
+  await expect(detail.locator('.time-line')).toContainText('买家修改预约')
+
+  // A goods line opens the goods-line detail with its certificate tile.
+  await card.locator('[data-test="goods-toggle"]').click()
+  await card.locator('.good-card').first().click()
+  const goods = top(page, 'pages_seller/goodDetail/index')
+  await expect(goods.locator('[data-test="row"]').first()).toContainText('商品编号')
+  await expect(goods.locator('[data-test="row"]').first()).not.toHaveText('商品编号')
+  await expect(goods.locator('[data-test="warranty"]')).toBeVisible()
+
+  // The seller reads the same bill: no changes offered, the buyer's phone shown.
+  await page.evaluate(() => localStorage.clear())
+  await page.evaluate(() => sessionStorage.clear())
+  const seller = await page.context().newPage()
+  await seedSession(seller, platform.url, accounts.seller)
+  await seller.goto(`/#/pages_seller/delivery/detail?deliveryNo=${deliveryNo}&type=seller`)
+  const sd = top(seller, 'pages_seller/delivery/detail')
+  await expect(sd.locator('[data-test="car"]').first()).toBeVisible()
+  await expect(sd.locator('[data-test="contact"]').first()).toHaveText('买家联系电话：13800138000')
+  await expect(sd.locator('[data-test="car-edit"], [data-test="car-delete"], [data-test="add-car"]')).toHaveCount(0)
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import DeliveryPage from './index.vue'
-import DateRangePicker from '@/components/date-range-picker/index.vue'
+import DateRange from '@/components/date-range/index.vue'
 import { flushPromises, freshPinia, mountPage, scriptApi, type ApiCall } from '@/test/utils'
 import { installGlobals } from '@/utils/globals'
 import { resetRequestState } from '@/utils/fetch'
@@ -24,10 +24,10 @@ describe('buyer lading page', () => {
     await wrapper.findAll('.com-tabs__item')[6].trigger('click')
     await flushPromises()
     expect(lists().at(-1)).toMatchObject({ status: '9', page: '1' })
-    wrapper.findComponent(DateRangePicker).vm.$emit('change', ['2026-12-31', '2026-12-31'])
+    wrapper.findComponent(DateRange).vm.$emit('change', ['2026-12-31', '2026-12-31'])
     await flushPromises()
     expect(lists().at(-1)).toMatchObject({ status: '9', beginDate: '2026-12-31', endDate: '2027-01-01' })
-    wrapper.findComponent(DateRangePicker).vm.$emit('change', [])
+    wrapper.findComponent(DateRange).vm.$emit('change', [])
     await flushPromises()
     expect(lists().at(-1)).toEqual({ status: '9', page: '1', limit: '10' })
   })
