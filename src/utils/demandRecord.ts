@@ -1,6 +1,7 @@
 // Reading a processing demand for display or editing, and the record a save sends.
 import type { AttachmentFile, ProcessingDemand } from '@/api/demand'
 import { wireNumber, wireRecord, wireRecords, wireText } from './wire'
+import { getTimeDiff } from './index'
 
 /** Province and city as one text: the platform may send them with a comma between. */
 export const joinedAreaName = (v: unknown): string => wireText(v).replace(/[,，]/g, '')
@@ -75,4 +76,45 @@ export function buildDemandPayload(loaded: ProcessingDemand | undefined, form: D
 export function savedDemandId(data: unknown): string {
   const rec = wireRecord<{ id?: unknown }>(data)
   return wireText(rec ? rec.id : data)
+}
+
+export interface Elapsed {
+  day: number
+  /** Hours within the day. */
+  hour: number
+  minute: number
+  second: number
+}
+
+/** The time since the claim as the counters start from it; all 0 without a claim time. */
+export function claimElapsed(claimTime: unknown, now: number = Date.now()): Elapsed {
+  const t = wireText(claimTime)
+  if (!t) return { day: 0, hour: 0, minute: 0, second: 0 }
+  const d = getTimeDiff(now, t)
+  return { day: d.day, hour: d.hour - d.day * 24, minute: d.minute, second: d.second }
+}
+
+export const isZeroElapsed = (e: Elapsed) => !e.day && !e.hour && !e.minute && !e.second
+
+/** How long the quotation took from the claim, "2时3分4秒" (with "1天" before it from a day on), no leading zeros. */
+export function quotationDuration(claimTime: unknown, quotationTime: unknown): string {
+  const from = parseLocal(wireText(claimTime))
+  const to = parseLocal(wireText(quotationTime))
+  if (from === undefined || to === undefined) return ''
+  const ms = Math.max(0, to - from)
+  const d = Math.floor(ms / 86400000)
+  let rest = ms - d * 86400000
+  const h = Math.floor(rest / 3600000)
+  rest -= h * 3600000
+  const m = Math.floor(rest / 60000)
+  rest -= m * 60000
+  const s = Math.round(rest / 1000)
+  return `${d ? d + '天' : ''}${h}时${m}分${s}秒`
+}
+
+/** A date-time text read as local time. */
+function parseLocal(t: string): number | undefined {
+  if (!t) return undefined
+  const ms = new Date(t.replace(/-/g, '/')).getTime()
+  return Number.isNaN(ms) ? undefined : ms
 }

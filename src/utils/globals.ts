@@ -4,6 +4,7 @@ import { ossBase } from '@/config'
 import { useAppStore } from '@/stores/app'
 import PagedList from '@/components/paged-list/index.vue'
 import ComCountdown from '@/components/com-countdown/index.vue'
+import UniCountup from '@/components/com-countup/index.vue'
 
 /** The object-storage address of a static picture; "http..." and "blob..." stay as they are. */
 export function absUrl(path = ''): string {
@@ -27,6 +28,7 @@ declare module 'vue' {
     list: typeof PagedList
     'paged-list': typeof PagedList
     'com-countdown': typeof ComCountdown
+    'com-countup': typeof UniCountup
   }
 }
 
@@ -35,6 +37,7 @@ export const globalComponents: Record<string, Component> = {
   list: PagedList,
   'paged-list': PagedList,
   'com-countdown': ComCountdown,
+  'com-countup': UniCountup,
 }
 
 export function installGlobals(app: App): void {

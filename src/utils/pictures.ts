@@ -22,3 +22,6 @@ export const uploadDeleteIcon = staticUrl('/static/upload-delete.png')
 
 /** The empty state of the home page's lists. */
 export const homeEmptyIcon = staticUrl('/static/home-empty.png')
+
+/** The clock before deposit countdowns and elapsed-time counters. */
+export const countdownIcon = staticUrl('/static/countdown-icon.png')

@@ -1,0 +1,44 @@
+// Helpers shared by the browser tests of the processing pages: signing in from the my tab, the page
+// at the top of the stack, the platform's own view through the signed-in token.
+import { expect, type Page } from '@playwright/test'
+
+/** The page of that path nearest the top of the stack (a path may stand in the stack twice). */
+export const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
+export const modal = (page: Page) => page.locator('.qv-modal')
+export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+
+/** Signs in with a password from the my tab and keeps the company the account last used. */
+export async function signIn(page: Page, mobile: string, password: string) {
+  await page.goto(`/?at=${Date.now()}`)
+  await page.evaluate(() => localStorage.clear())
+  await page.goto(`/?at=${Date.now()}`)
+  const my = top(page, 'pages/my/index')
+  await page.locator('.qv-tabbar [data-tab="pages/my/index"]').click()
+  await my.locator('[data-test=to-login]').click()
+  const login = top(page, 'pages/login/index')
+  await login.locator('[data-test=agree-icon]').click()
+  await login.locator('[data-test=to-pwd]').click()
+  await login.locator('input[type=tel]').fill(mobile)
+  await login.locator('input[type=password]').fill(password)
+  await login.locator('[data-test=login]').click()
+  const popup = page.locator('.corp-select').filter({ visible: true })
+  await popup.locator('[data-test=confirm]').click()
+  await expect(login).toHaveCount(0)
+  await expect(my.locator('[data-test=title]')).not.toHaveText('我的')
+}
+
+/** Calls the platform with the signed-in token, as the test's own look at the world. */
+export async function api(page: Page, method: string, path: string, body?: unknown) {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+      const r = await fetch(`/businesscenter/${path}`, {
+        method,
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+      return r.json()
+    },
+    { method, path, body },
+  )
+}
