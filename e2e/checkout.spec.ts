@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { api } from './helpers'
 
 const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as { accounts: { mobile: string; password: string }[] }
 const buyer = { mobile: '13800138000', password: demo.accounts.find((a) => a.mobile === '13800138000')!.password, corp: '江苏恒衡钢铁贸易有限公司', payPassword: '246810' }
@@ -35,22 +36,6 @@ async function signIn(page: Page) {
   await popup.locator('[data-test="confirm"]').click()
   await expect(login).toHaveCount(0)
   await expect(mall(page)).toBeVisible()
-}
-
-/** Calls the platform with the signed-in token, as the test's own look at the world. */
-async function api(page: Page, method: string, path: string, body?: unknown) {
-  return page.evaluate(
-    async ({ method, path, body }) => {
-      const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
-      const r = await fetch(`/businesscenter/${path}`, {
-        method,
-        headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      })
-      return r.json()
-    },
-    { method, path, body },
-  )
 }
 
 async function typeCode(scope: ReturnType<Page['locator']>, value: string) {
