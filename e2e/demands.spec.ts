@@ -2,7 +2,7 @@
 // claims, audits and quotes, the buyer confirms or cancels; the leave guard; a seller without a code.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { api, modal, signIn, toast, top } from './helpers'
+import { api, expectToast, modal, signIn, top } from './helpers'
 
 const BUYER = ['13800138000', 'Steel2026'] as const
 const SELLER = ['13900139000', 'Seller2026'] as const
@@ -48,7 +48,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await expect(form.locator('[data-test=area] input')).toHaveValue(/^\S+省\S+市$/)
 
   await form.locator('[data-test=nav-draft]').click()
-  await expect(toast(page)).toHaveText('保存成功')
+  await expectToast(page, '保存成功')
   await expect(buyerList(page)).toBeVisible()
   const mine = (await api(page, 'GET', 'demand/buyer/getDemandPage?status=0&page=1&limit=50')).data.rows.find((r: any) => r.machiningDemandInfo.startsWith('浏览器测试'))
   expect(mine.materialFileList).toHaveLength(1)
@@ -57,7 +57,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await card(buyerList(page), no).locator('[data-test=op-continue]').click()
   await expect(publish(page).locator('[data-test=material-info] textarea')).toHaveValue('自备热轧卷 20 吨')
   await publish(page).locator('[data-test=release]').click()
-  await expect(toast(page)).toHaveText('发布成功')
+  await expectToast(page, '发布成功')
   await tab(buyerList(page), '待审核')
   await expect(card(buyerList(page), no).locator('[data-test=demand-status]')).toHaveText('待审核')
 
@@ -70,7 +70,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await card(sl, no).locator('[data-test=op-claim]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText(`王敏，是否确认认领${no}？`)
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await tab(sl, '待审核')
   await expect(card(sl, no).locator('[data-test=claimer]')).toHaveText('王敏')
 
@@ -79,17 +79,17 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await detail(page).locator('[data-test=audit-reject]').click()
   const reason = page.locator('.popup-dialog').filter({ visible: true })
   await reason.locator('[data-test=reason-confirm]').click()
-  await expect(toast(page)).toHaveText('请输入原因')
+  await expectToast(page, '请输入原因')
   await reason.locator('[data-test=reason] textarea').fill('要求不明确')
   await reason.locator('[data-test=reason-confirm]').click()
-  await expect(toast(page)).toHaveText('已拒绝')
+  await expectToast(page, '已拒绝')
   await expect(detail(page)).toHaveCount(0)
 
   await card(sl, no).locator('[data-test=op-audit]').click()
   await expect(detail(page).locator('[data-test=quote-timer]')).toBeVisible()
   await detail(page).locator('[data-test=audit-pass]').click()
   await page.locator('.popup-dialog').filter({ visible: true }).locator('[data-test=reason-confirm]').click()
-  await expect(toast(page)).toHaveText('已通过')
+  await expectToast(page, '已通过')
 
   await tab(sl, '待报价')
   await card(sl, no).locator('[data-test=op-quote]').click()
@@ -100,7 +100,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await pickDate(page)
   await price.locator('[data-test=price-note] textarea').fill('含开平与包装')
   await price.locator('[data-test=price-submit]').click()
-  await expect(toast(page)).toHaveText('报价成功')
+  await expectToast(page, '报价成功')
   await tab(sl, '报价待确认')
   await expect(card(sl, no).locator('[data-test=op-editPrice]')).toBeVisible()
 
@@ -111,13 +111,13 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await card(bl, no).locator('[data-test=op-confirm]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否确认报价？')
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await expect(card(bl, no)).toHaveCount(0)
   const second = bl.locator('[data-test=demand-card]').first()
   const secondNo = ((await second.locator('.demand-card__no').textContent()) ?? '').replace('需求单号: ', '').trim()
   await second.locator('[data-test=op-cancel]').click()
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expectToast(page, '操作成功')
   await tab(bl, '已取消')
   await expect(card(bl, secondNo)).toBeVisible()
   await tab(bl, '报价已确认')

@@ -5,7 +5,9 @@ import { expect, type Page } from '@playwright/test'
 /** The page of that path nearest the top of the stack (a path may stand in the stack twice). */
 export const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
 export const modal = (page: Page) => page.locator('.qv-modal')
-export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+/** A toast with this text is on screen (toasts may overlap while one fades out). */
+export const expectToast = (page: Page, text: string) =>
+  expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true, hasText: new RegExp(`^${text}$`) }).first()).toBeVisible()
 
 /** Signs in with a password from the my tab and keeps the company the account last used. */
 export async function signIn(page: Page, mobile: string, password: string) {
