@@ -46,10 +46,10 @@ describe('buyer demand list', () => {
     expect(wrapper.findAll('[data-test=release-time]').map((s) => s.text())).toEqual(['2026-12-01 10:00:00', '-', '2026-12-02 10:00:00'])
     expect(wrapper.findAll('[data-test=costs]').map((s) => s.text())).toEqual(['-', '-', '1800.50'])
 
-    wrapper.findComponent(DateRange).vm.$emit('change', { start: '2026-12-05', end: '2026-12-05' })
+    wrapper.findComponent(DateRange).vm.$emit('change', ['2026-12-05', '2026-12-05'])
     await flushPromises()
     expect(pages(calls).at(-1)!.query).toMatchObject({ status: '1,2', startDate: '2026-12-05', endDate: '2026-12-06' })
-    wrapper.findComponent(DateRange).vm.$emit('change', undefined)
+    wrapper.findComponent(DateRange).vm.$emit('change', [])
     await flushPromises()
     expect(pages(calls).at(-1)!.query).not.toHaveProperty('startDate')
     expect(pages(calls).at(-1)!.query).not.toHaveProperty('endDate')
