@@ -1,9 +1,12 @@
-// Puts the app together: app object, stores with persistence, navigation guard, global helpers, mount.
+// Puts the app together: app object, stores with persistence, the request layer's session, navigation guard,
+// global helpers, mount.
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores/pinia'
-import { installNavigationGuard } from './utils/guard'
-import { installGlobals } from './utils/globals'
+import { installNavigationGuard } from './hooks/guard'
+import { installGlobals } from './globals'
+import { setSession } from './utils/session'
+import { storeSession } from './stores/session'
 import { startHost, launchApp } from '@/platform'
 import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
@@ -17,6 +20,7 @@ if (asked !== entryPage) void pageLoaders[asked]?.()
 
 const app = createApp(App)
 app.use(createAppPinia())
+setSession(storeSession)
 installNavigationGuard()
 installGlobals(app)
 app.mount('#app')

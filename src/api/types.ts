@@ -1,10 +1,6 @@
 // Records shared by many API families (wire field names).
 
-export interface ApiResponse<T = any> {
-  statusCode: number
-  message: string
-  data: T
-}
+export type { ApiResponse } from '@/utils/fetch'
 
 export interface PageQuery {
   page?: number

@@ -1,5 +1,5 @@
 // Opening pages from a page, through the navigation guard.
-import { nav } from '@/utils/guard'
+import { nav } from '@/hooks/guard'
 import { findPage } from '@/pages'
 
 export function useNavigate() {

@@ -85,3 +85,9 @@ export const useAppStore = defineStore('app', {
   },
   persist: true,
 })
+
+/** Whether the current user holds a button permission code (the templates' $has). */
+export function has(code: string): boolean {
+  const list = useAppStore().buttons
+  return Array.isArray(list) && list.includes(code)
+}

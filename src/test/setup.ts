@@ -2,6 +2,11 @@
 import { beforeEach } from 'vitest'
 import { setStorageBackend, setTransport, setUiDriver } from '@/platform'
 import { ui } from './utils'
+import { setSession } from '@/utils/session'
+import { storeSession } from '@/stores/session'
+
+// As main.ts wires it: the request layer reads the session from the stores.
+setSession(storeSession)
 
 beforeEach(() => {
   setStorageBackend('memory')

@@ -1,12 +1,15 @@
 // The request layer: the one road by which the app calls the platform API with JSON.
 import { httpRequest, showModal, navigateTo, switchTab, type HttpRequestOptions } from '@/platform'
 import { apiBase } from '@/config'
-import type { ApiResponse } from '@/api/types'
-import { useAuthStore } from '@/stores/auth'
-import { useAppStore } from '@/stores/app'
+import { session } from './session'
 import { logError } from './log'
 
-export type { ApiResponse }
+/** The envelope of every JSON answer of the platform. */
+export interface ApiResponse<T = any> {
+  statusCode: number
+  message: string
+  data: T
+}
 
 export interface RequestOptions {
   /** False: a non-200 statusCode shows no modal (session codes and HTTP failures still do). */
@@ -114,8 +117,7 @@ async function reloginPrompt(text: string): Promise<void> {
   prompting = true
   try {
     const r = await showModal({ title: '提示', content: text, confirmText: '重新登录', cancelText: '返回首页' })
-    useAuthStore().reset()
-    useAppStore().reset()
+    session().clear()
     if (r.confirm) await navigateTo({ url: '/pages/login/index' })
     else await switchTab({ url: '/pages/home/index' })
   } finally {
@@ -167,7 +169,7 @@ async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Pr
   if (req.isRefresh) return undefined
   // An expiry of a token that a refresh has since replaced is already dealt with: the call goes again
   // with the current token, and no second refresh retires the token other repeats still carry.
-  const current = useAuthStore().token
+  const current = session().token()
   if (current && current !== sentWith && req.stale < 3) return again(current, req.stale + 1)
   if (req.repeated) return undefined
   if (refreshing) {
@@ -178,7 +180,7 @@ async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Pr
   refreshedToken = null
   let token: string | undefined
   try {
-    token = await useAuthStore().refreshTokenAsync()
+    token = await session().refresh()
   } catch (e) {
     token = undefined
     logError('refresh failed', e)
@@ -219,7 +221,7 @@ export async function withSession<T>(attempt: (token: string) => Promise<{ statu
     if (endsSession(code)) return undefined
     return r.value
   }
-  return go(useAuthStore().token, false, 0)
+  return go(session().token(), false, 0)
 }
 
 /**
@@ -235,7 +237,7 @@ export async function request<T = any>(
 ): Promise<ApiResponse<T> | undefined> {
   try {
     const req = prepare(path, data, method, query, options)
-    return (await send(req, useAuthStore().token)) as ApiResponse<T> | undefined
+    return (await send(req, session().token())) as ApiResponse<T> | undefined
   } catch (e) {
     logError('request failed', path, e)
     return undefined

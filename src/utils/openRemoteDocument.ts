@@ -1,7 +1,7 @@
 // Downloads a document, saves it on the phone and opens it in an installed viewer.
 import { downloadFile, openDocument, saveFile, showToast } from '@/platform'
 import { apiBase, ossHost } from '@/config'
-import { useAuthStore } from '@/stores/auth'
+import { session } from './session'
 
 const OFFICE_TYPES = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf']
 
@@ -31,7 +31,7 @@ function isPlatformAddress(url: string): boolean {
  */
 export async function openRemoteDocument(url: string, fileType: string, _fileName?: string, showMenu = false): Promise<void> {
   const header: Record<string, string> = {}
-  const token = useAuthStore().token
+  const token = session().token()
   if (token && isPlatformAddress(url)) header.Authorization = token
   const download = await downloadFile({ url, header })
   if (download.statusCode === undefined) {

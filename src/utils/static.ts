@@ -1,14 +1,11 @@
-// Pictures packaged with the app (src/static), addressed as "/static/name.png".
-const files = import.meta.glob<string>('../static/**/*.{png,svg,jpg,gif}', { eager: true, query: '?url', import: 'default' })
-const byName = new Map<string, string>()
-for (const [k, url] of Object.entries(files)) {
-  const rel = k.replace(/^\.\.\/static\//, '')
-  byName.set(rel, url)
-  byName.set(rel.replace(/\.[a-z]+$/i, ''), url)
-}
+// Addresses of pictures: packaged with the app (staticUrl) and in the object storage (absUrl).
+import { ossBase } from '@/config'
 
-/** The bundled address of a packaged picture; "/static/home.png" may be drawn as home.svg. */
-export function staticUrl(path: string): string {
-  const rel = path.replace(/^\/?static\//, '')
-  return byName.get(rel) ?? byName.get(rel.replace(/\.[a-z]+$/i, '')) ?? path
+export { staticUrl } from '@/platform/packaged'
+
+/** The object-storage address of a static picture; "http..." and "blob..." stay as they are. */
+export function absUrl(path = ''): string {
+  const p = String(path ?? '')
+  if (p.startsWith('http') || p.startsWith('blob')) return p
+  return ossBase + p
 }

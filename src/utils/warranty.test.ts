@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { freshPinia, scriptApi, ui, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { openWarrantyCertificate, warrantyLabel } from './warranty'
+import { warrantyLabel } from './warranty'
+import { openWarrantyCertificate } from '@/hooks/warrantyCertificate'
 
 const doc = vi.hoisted(() => ({ open: vi.fn(async () => {}) }))
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))

@@ -1,10 +1,5 @@
-// Which goods have a quality certificate, and opening it (document or the warranty page).
-import { showToast } from '@/platform'
+// Which goods have a quality certificate and how the goods detail labels it (opening it: hooks/warrantyCertificate.ts).
 import { platformCorpId } from '@/config'
-import { goodsListedGetWarranty } from '@/api/goodsListed'
-import { warrantyDownNgChapter } from '@/api/warranty'
-import { openRemoteDocument } from '@/utils/openRemoteDocument'
-import { useNavigate } from '@/hooks/useNavigate'
 
 export interface WarrantyGoods {
   resourceId?: string | number
@@ -15,8 +10,6 @@ export interface WarrantyGoods {
   [key: string]: unknown
 }
 
-const NO_CERTIFICATE = '暂时无法查询到质保书'
-
 /** Codes such as `warranty` and `performance` arrive as 3 or "3"; they compare as values. */
 export function codeIs(value: unknown, code: number): boolean {
   if (value === undefined || value === null || typeof value === 'boolean') return false
@@ -25,7 +18,6 @@ export function codeIs(value: unknown, code: number): boolean {
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const address = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 const isPlatformSeller = (g: WarrantyGoods) => text(g.corpId) === platformCorpId
 
@@ -58,39 +50,4 @@ export function warrantyLabel(g: WarrantyGoods): string {
   if (codeIs(w, 2)) return '有(未上传)'
   if (codeIs(w, 3)) return '有(已上传)'
   return ''
-}
-
-/** Opens a certificate address: a pdf (anywhere in the address) as a document, else the warranty page. */
-export async function openWarrantyAddress(url: string): Promise<void> {
-  if (url.includes('.pdf')) {
-    await openRemoteDocument(url, 'pdf', '质保书', true)
-    return
-  }
-  await useNavigate().push(`/pages/goodsMall/warranty?url=${encodeURIComponent(url)}`)
-}
-
-const noCertificate = () => showToast({ title: NO_CERTIFICATE, icon: 'none' })
-
-/** Finds and opens the quality certificate of one goods item (the id defaults to the item's). */
-export async function openWarrantyCertificate(goods: WarrantyGoods | null | undefined, resourceId?: string | number): Promise<void> {
-  const g = goods && typeof goods === 'object' ? goods : {}
-  const id = resourceId ?? g.resourceId ?? ''
-  const source = warrantySource(g)
-  if (!source) {
-    noCertificate()
-    return
-  }
-  if (source === 'getWarranty') {
-    const res = await goodsListedGetWarranty({ resourceId: id })
-    // A refusal was shown by the request layer; no answer ends here too.
-    if (!res || res.statusCode !== 200) return
-    const url = address(res.data)
-    if (!url) return noCertificate()
-    return openWarrantyAddress(url)
-  }
-  const res = await warrantyDownNgChapter({ resourceId: id })
-  if (!res) return
-  const url = res.statusCode === 200 ? address(res.data) : ''
-  if (!url) return noCertificate()
-  return openWarrantyAddress(url)
 }

@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshPinia, mountPage, scriptApi, flushPromises, ui, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import ContractPopup from './index.vue'
 

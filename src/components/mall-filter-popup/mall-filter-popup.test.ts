@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { freshPinia, scriptApi, flushPromises } from '@/test/utils'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { useMallStore } from '@/stores/mall'
 import { attrAnswer } from '../mallFilterFixture'
 import popupFilter from './index.vue'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { freshPinia, mountPage, scriptApi, flushPromises, ui, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { serviceHotline } from '@/config'
 import Cashier from './cashier.vue'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { freshPinia, mountPage, scriptApi, flushPromises, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import Home from './index.vue'
 
 const AD = (adType: string, n: number) => ({ id: `ad-${n}`, adType, url: `https://oss.example.com/ads/${n}.png` })

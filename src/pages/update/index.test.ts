@@ -6,7 +6,7 @@ import { configureHost, getCurrentPages, navigateTo, pressBack, setAppVisible, s
 import { setDeviceDriver, setTransport, type DownloadOptions, type DownloadResult } from '@/platform'
 import { pageTable } from '@/pages'
 import { freshPinia, ui } from '@/test/utils'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import Update from './index.vue'
 
 const stub = (name: string) => async () => ({ default: defineComponent({ name, render: () => h('div', name) }) })

@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia, mountPage, scriptApi, flushPromises, ui, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import { platformCorpName } from '@/config'
 import SingleDetail from './singleDetail.vue'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import DeliveryPage from './index.vue'
 import DateRange from '@/components/date-range/index.vue'
 import { flushPromises, freshPinia, mountPage, scriptApi, type ApiCall } from '@/test/utils'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { resetRequestState } from '@/utils/fetch'
 
 let calls: ApiCall[]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia, mountPage } from '@/test/utils'
 import { ok, scriptReplies } from '@/test/replies'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import Detail from './detail.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import SetCar from './setCar.vue'
 import { flushPromises, freshPinia, mountPage, scriptApi, ui, type ApiCall } from '@/test/utils'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import { resetRequestState } from '@/utils/fetch'
 import { useDeliveryStore } from '@/stores/delivery'
 import { emptyVehicle } from '@/api/pickupRecords'

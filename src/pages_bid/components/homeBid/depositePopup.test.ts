@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { freshPinia, mountPage, scriptApi, flushPromises, ui, type ApiCall } from '@/test/utils'
 import { resetRequestState } from '@/utils/fetch'
-import { installGlobals } from '@/utils/globals'
+import { installGlobals } from '@/globals'
 import DepositePopup from './depositePopup.vue'
 
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))

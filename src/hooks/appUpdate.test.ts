@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { setDeviceDriver, setTransport, type DownloadResult } from '@/platform'
 import { freshPinia, ui } from '@/test/utils'
-import { resetRequestState } from './fetch'
+import { resetRequestState } from '@/utils/fetch'
 import { nav } from './guard'
-import { checkAppUpdate, versionInfoOf } from './update'
+import { checkAppUpdate, versionInfoOf } from './appUpdate'
 
 type Envelope = { statusCode: number; message?: string; data?: unknown } | 'network'
 

@@ -3,8 +3,8 @@
 import { downloadFile, getAppInfo, getSystemInfo, installPackage, packageInstalled, showModal } from '@/platform'
 import { tecprocesscloudversionGetByPlatform, type VersionRecord } from '@/api/tecprocesscloudversion'
 import { nav } from './guard'
-import { PackageType, YesNo } from './enums'
-import { logError } from './log'
+import { PackageType, YesNo } from '@/utils/enums'
+import { logError } from '@/utils/log'
 
 export const UPDATE_PAGE = '/pages/update/index'
 
