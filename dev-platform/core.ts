@@ -9,7 +9,11 @@ export interface ApiResponse<T = unknown> {
   data: T
 }
 export const ok = <T>(data: T = null as T, message = '操作成功'): ApiResponse<T> => ({ statusCode: 200, message, data })
-export const fail = (statusCode: number, message: string, data: unknown = null): ApiResponse => ({ statusCode, message, data })
+export const fail = (statusCode: number, message: string, data: unknown = null): ApiResponse => ({
+  statusCode,
+  message,
+  data,
+})
 /** The envelope of a data module's outcome: its value, or its refusal with the refusal's message. */
 export const answer = <T>(o: { ok: T } | { code: number; message: string }, message = '操作成功'): ApiResponse =>
   'code' in o ? fail(o.code, o.message) : ok(o.ok, message)
@@ -159,7 +163,12 @@ const refuseText: Record<number, string> = {
   11009: '账户权限发生变化,请重新登录',
 }
 
-export function route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, handler: Handler, opts: RouteOptions = {}): void {
+export function route(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  handler: Handler,
+  opts: RouteOptions = {},
+): void {
   const full = path.startsWith('/') ? API + path : `${API}/${path}`
   const auth = opts.auth ?? true
   const h = async (c: Context) => {
@@ -167,9 +176,14 @@ export function route(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, h
     if (ov) {
       if (--ov.times <= 0) overrides.splice(overrides.indexOf(ov), 1)
       if (ov.delayMs) await sleep(ov.delayMs)
-      if (ov.httpStatus) return c.json({ statusCode: ov.httpStatus, message: ov.message ?? 'HTTP ' + ov.httpStatus, data: null }, ov.httpStatus as 500)
+      if (ov.httpStatus)
+        return c.json(
+          { statusCode: ov.httpStatus, message: ov.message ?? 'HTTP ' + ov.httpStatus, data: null },
+          ov.httpStatus as 500,
+        )
       if (ov.statusCode === 200) return c.json(ok(ov.data ?? null, ov.message ?? '操作成功'))
-      if (ov.statusCode !== undefined) return c.json(fail(ov.statusCode, ov.message ?? `业务异常(${ov.statusCode})`, ov.data ?? null))
+      if (ov.statusCode !== undefined)
+        return c.json(fail(ov.statusCode, ov.message ?? `业务异常(${ov.statusCode})`, ov.data ?? null))
     }
     const { session, refuse } = sessionOf(c)
     // Public calls (sign-in, refresh, SMS codes) do not depend on the token they happen to carry.

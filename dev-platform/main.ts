@@ -27,14 +27,24 @@ for (const f of readdirSync(routeDir).sort()) {
 // The built app, when asked to serve it (browser tests and the benchmark).
 const staticDir = arg('--static')
 if (staticDir) {
-  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.ico': 'image/x-icon' }
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.svg': 'image/svg+xml',
+    '.json': 'application/json',
+    '.ico': 'image/x-icon',
+  }
   const zipped = new Map<string, Buffer>()
   app.get('*', (c) => {
     const rel = decodeURIComponent(new URL(c.req.url).pathname)
     // A call the platform does not answer is a 404, not the app's page.
-    if (rel.startsWith('/businesscenter/')) return c.json({ statusCode: 404, message: '访问资源不存在', data: null }, 404)
+    if (rel.startsWith('/businesscenter/'))
+      return c.json({ statusCode: 404, message: '访问资源不存在', data: null }, 404)
     let file = join(staticDir, rel)
-    if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory()) file = join(staticDir, 'index.html')
+    if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory())
+      file = join(staticDir, 'index.html')
     const type = types[extname(file)] ?? 'application/octet-stream'
     const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
     // Text assets go out compressed, as any real web server sends them.

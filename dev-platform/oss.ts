@@ -33,7 +33,10 @@ app.get(`${OSS_PREFIX}/*`, (c) => {
   c.header('Cache-Control', 'public, max-age=3600')
   if (obj) return c.body(obj.bytes as unknown as ArrayBuffer, 200, { 'Content-Type': obj.type })
   if (/\.(png|jpe?g|gif|webp|svg)$/i.test(rel)) {
-    const name = rel.split('/').pop()!.replace(/\.[a-z]+$/i, '')
+    const name = rel
+      .split('/')
+      .pop()!
+      .replace(/\.[a-z]+$/i, '')
     return c.body(placeholderSvg(name), 200, { 'Content-Type': 'image/svg+xml' })
   }
   return c.text('not found', 404)

@@ -62,7 +62,12 @@ export const findMember = (userId: string) => world.members.find((m) => m.userId
 export const findMemberByMobile = (mobile: string) => world.members.find((m) => m.mobile === String(mobile))
 export const findCorp = (corpId: string) => world.corps.find((c) => c.corpId === String(corpId))
 
-const page = (name: string, wxRouter: string, children: MenuNode[] = []): MenuNode => ({ name, type: 1, wxRouter, children })
+const page = (name: string, wxRouter: string, children: MenuNode[] = []): MenuNode => ({
+  name,
+  type: 1,
+  wxRouter,
+  children,
+})
 const button = (name: string, permission: string): MenuNode => ({ name, type: 2, permission, children: [] })
 
 /** The buyer's menu tree: pages with their button rights. */
@@ -83,7 +88,10 @@ export function buyerMenu(): MenuNode[] {
           button('申请售后', 'salesService:add'),
           button('预约提货', 'buyer:delivery:add'),
         ]),
-        page('我的提单', '/pages_buyer/delivery/index', [button('提单详情', 'buyer:delivery:detail'), button('支付超提款', 'buyer:delivery:pay')]),
+        page('我的提单', '/pages_buyer/delivery/index', [
+          button('提单详情', 'buyer:delivery:detail'),
+          button('支付超提款', 'buyer:delivery:pay'),
+        ]),
         page('预约提货', '/pages_buyer/pickup/index', [button('预约提货', 'buyer:delivery:add')]),
         page('售后服务', '/pages_buyer/afterSale/index', [button('申请售后', 'buyer:afterSale:apply')]),
         page('资金明细', '/pages_user/fund/index'),
@@ -93,7 +101,10 @@ export function buyerMenu(): MenuNode[] {
           wxRouter: '',
           children: [
             page('加工需求单', '/pages_c2m/buyer/index', [button('发布', 'buyer:demand:publish')]),
-            page('买家加工订单', '/pages_buyer/c2mOrder/index', [button('签署', 'buyer:c2mOrder:sign'), button('支付订金', 'buyer:c2mOrder:pay')]),
+            page('买家加工订单', '/pages_buyer/c2mOrder/index', [
+              button('签署', 'buyer:c2mOrder:sign'),
+              button('支付订金', 'buyer:c2mOrder:pay'),
+            ]),
             page('买家加工结算', '/pages_buyer/c2mSettle/index', [button('结算', 'buyer:c2mSettle:pay')]),
           ],
         },
@@ -102,7 +113,10 @@ export function buyerMenu(): MenuNode[] {
           type: 1,
           wxRouter: '',
           children: [
-            page('打包竞价', '/pages_bid/home/pack', [button('出价', 'buyer:pack:bid'), button('报名', 'buyer:pack:join')]),
+            page('打包竞价', '/pages_bid/home/pack', [
+              button('出价', 'buyer:pack:bid'),
+              button('报名', 'buyer:pack:join'),
+            ]),
             page('单条竞价', '/pages_bid/home/single', [button('出价', 'buyer:single:bid')]),
           ],
         },
@@ -120,7 +134,10 @@ export function sellerMenu(): MenuNode[] {
       type: 1,
       wxRouter: '',
       children: [
-        page('销售订单', '/pages_seller/order/index', [button('详情', 'salesOrder:detail'), button('下载合同', 'salesOrder:download')]),
+        page('销售订单', '/pages_seller/order/index', [
+          button('详情', 'salesOrder:detail'),
+          button('下载合同', 'salesOrder:download'),
+        ]),
         page('销售提单', '/pages_seller/delivery/index', [button('详情', 'seller:delivery:detail')]),
         page('销售统计', '/pages_seller/statistic/index'),
         page('卖家加工需求单', '/pages_c2m/seller/index', [
@@ -175,12 +192,72 @@ export const ORDER_BUTTONS = [
 
 registerSeed('world', () => {
   world.corps = [
-    { corpId: '001001', corpName: 'Kestrava', corpStatus: 1, memberType: 2, bidStatus: 1, payPassword: '135790', balance: '5000000.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
-    { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '246810', balance: '1286500.50', creditAmount: '0.00', lockedAmount: '20000.00', authStatus: 4, auditStatus: 2 },
-    { corpId: '200302', corpName: '上海沪盛金属材料有限公司', corpStatus: 0, memberType: 0, bidStatus: 0, payPassword: '112233', balance: '0.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
-    { corpId: '200303', corpName: '南京宁远机械制造有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '654321', balance: '3200.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 1, auditStatus: 1 },
+    {
+      corpId: '001001',
+      corpName: 'Kestrava',
+      corpStatus: 1,
+      memberType: 2,
+      bidStatus: 1,
+      payPassword: '135790',
+      balance: '5000000.00',
+      creditAmount: '0.00',
+      lockedAmount: '0.00',
+      authStatus: 4,
+      auditStatus: 2,
+    },
+    {
+      corpId: '200301',
+      corpName: '江苏恒衡钢铁贸易有限公司',
+      corpStatus: 1,
+      memberType: 0,
+      bidStatus: 1,
+      payPassword: '246810',
+      balance: '1286500.50',
+      creditAmount: '0.00',
+      lockedAmount: '20000.00',
+      authStatus: 4,
+      auditStatus: 2,
+    },
+    {
+      corpId: '200302',
+      corpName: '上海沪盛金属材料有限公司',
+      corpStatus: 0,
+      memberType: 0,
+      bidStatus: 0,
+      payPassword: '112233',
+      balance: '0.00',
+      creditAmount: '0.00',
+      lockedAmount: '0.00',
+      authStatus: 4,
+      auditStatus: 2,
+    },
+    {
+      corpId: '200303',
+      corpName: '南京宁远机械制造有限公司',
+      corpStatus: 1,
+      memberType: 0,
+      bidStatus: 1,
+      payPassword: '654321',
+      balance: '3200.00',
+      creditAmount: '0.00',
+      lockedAmount: '0.00',
+      authStatus: 1,
+      auditStatus: 1,
+    },
     // Authenticated, but its primary user has not set a payment password yet.
-    { corpId: '200304', corpName: '苏州吴泰钢材有限公司', corpStatus: 1, memberType: 0, bidStatus: 1, payPassword: '', balance: '58000.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 },
+    {
+      corpId: '200304',
+      corpName: '苏州吴泰钢材有限公司',
+      corpStatus: 1,
+      memberType: 0,
+      bidStatus: 1,
+      payPassword: '',
+      balance: '58000.00',
+      creditAmount: '0.00',
+      lockedAmount: '0.00',
+      authStatus: 4,
+      auditStatus: 2,
+    },
   ]
   world.members = [
     {

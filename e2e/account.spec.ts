@@ -5,11 +5,16 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { expectToast, modal, pageOf as top, signIn } from './session'
 
-const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as { smsCode: string }
+const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
+  smsCode: string
+}
 const settings = (page: Page) => top(page, 'pages_user/index')
 const my = (page: Page) => top(page, 'pages/my/index')
 // A 1x1 PNG.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 async function openSettings(page: Page) {
   await my(page).locator('[data-test=setting]').click()
@@ -60,7 +65,9 @@ test('a member changes name and head and passes real-name authentication', async
   await expect(info.locator('[data-test=edit]')).toHaveCount(0)
 })
 
-test('the primary user sets a payment password and resets it by SMS and by the old one; the cashier takes the last', async ({ page }) => {
+test('the primary user sets a payment password and resets it by SMS and by the old one; the cashier takes the last', async ({
+  page,
+}) => {
   await signIn(page, { mobile: '13100131000', password: 'Wutai2026', corp: '苏州吴泰钢材有限公司' })
   await openSettings(page)
   await openRow(page, settings(page), '账户安全')
@@ -165,7 +172,9 @@ test('a member changes the mobile by the login password and signs in with the ne
   await expect(my(page).locator('.my__mobile')).toHaveText('13711112222')
 })
 
-test('a buyer reads an agreement, sends feedback, applies for cancellation and reads the fund records', async ({ page }) => {
+test('a buyer reads an agreement, sends feedback, applies for cancellation and reads the fund records', async ({
+  page,
+}) => {
   await signIn(page, { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司' })
   await openSettings(page)
   await openRow(page, settings(page), '关于我们')
@@ -174,7 +183,12 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
   const agreement = top(page, 'pages_user/about/potocol-detail')
   await expect(agreement.locator('table').first()).toHaveAttribute('border', '1')
   await expect(agreement.locator('.qv-navbar__title')).toHaveText('平台交易规则')
-  expect(await page.evaluate(() => [(window as never as Record<string, unknown>).__agreementScript, (window as never as Record<string, unknown>).__agreementHandler])).toEqual([undefined, undefined])
+  expect(
+    await page.evaluate(() => [
+      (window as never as Record<string, unknown>).__agreementScript,
+      (window as never as Record<string, unknown>).__agreementHandler,
+    ]),
+  ).toEqual([undefined, undefined])
   await page.goBack()
   await page.goBack()
   await page.goBack()
@@ -213,7 +227,10 @@ test('signing out from the settings page leaves no session in storage but the la
   await settings(page).locator('[data-test=logout]').click()
   await expect(my(page)).toBeVisible()
   await expect(my(page).locator('[data-test=to-login]')).toHaveText('点击登录')
-  const stored = await page.evaluate(() => ({ auth: JSON.parse(localStorage.getItem('auth') ?? '{}'), app: JSON.parse(localStorage.getItem('app') ?? '{}') }))
+  const stored = await page.evaluate(() => ({
+    auth: JSON.parse(localStorage.getItem('auth') ?? '{}'),
+    app: JSON.parse(localStorage.getItem('app') ?? '{}'),
+  }))
   expect(stored.auth).toMatchObject({ token: '', refreshToken: '' })
   expect(stored.app.userInfo).toBeUndefined()
   expect(stored.app.corps).toEqual([])

@@ -13,7 +13,11 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 async function testBid(page: Page, url: string, body: unknown) {
   await page.evaluate(
     async ({ url, body }) => {
-      await fetch(url + '/__test/bid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      await fetch(url + '/__test/bid', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
     },
     { url, body },
   )
@@ -34,10 +38,15 @@ test('signed out: both halls show 登录查看 and joining asks to sign in', asy
   await expect(single(page).locator('[data-test=login-to-see]').first()).toHaveText('登录查看')
 })
 
-test('a member joins a pack lot with the deposit (a wrong password refused) and goes to bid', async ({ page, platform }) => {
+test('a member joins a pack lot with the deposit (a wrong password refused) and goes to bid', async ({
+  page,
+  platform,
+}) => {
   await signIn(page)
   await openFromMenu(page, '打包抢购')
-  const card = pack(page).locator('[data-test=pack-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) }).first()
+  const card = pack(page)
+    .locator('[data-test=pack-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) })
+    .first()
   const no = (await card.locator('.pack-card__grid span').first().textContent())!.trim()
   await card.locator('[data-test=lot-button]').click()
   const popup = page.locator('[data-test=deposit-popup]').filter({ visible: true })
@@ -57,13 +66,20 @@ test('a member joins a pack lot with the deposit (a wrong password refused) and 
   await expect(joined.locator('[data-test=lot-button]')).toHaveText(/去出价|已参加/)
   await platform.clearCalls()
   await joined.locator('[data-test=lot-button]').click()
-  await expect.poll(async () => (await platform.calls()).some((c) => c.path.endsWith('/bid/buyerCenter/validateBid'))).toBe(true)
+  await expect
+    .poll(async () => (await platform.calls()).some((c) => c.path.endsWith('/bid/buyerCenter/validateBid')))
+    .toBe(true)
 })
 
-test('a member joins a single lot after the confirmation; the hall filters by variety and sorts by price', async ({ page, platform }) => {
+test('a member joins a single lot after the confirmation; the hall filters by variety and sorts by price', async ({
+  page,
+  platform,
+}) => {
   await signIn(page)
   await openFromMenu(page, '单条抢购')
-  const card = single(page).locator('[data-test=single-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) }).first()
+  const card = single(page)
+    .locator('[data-test=single-card]', { has: page.locator('[data-test=lot-button]', { hasText: '我要参加' }) })
+    .first()
   await card.locator('[data-test=lot-button]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否参与该条抢购？')
   await modal(page).getByRole('button', { name: '确定' }).click()
@@ -72,7 +88,9 @@ test('a member joins a single lot after the confirmation; the hall filters by va
   await platform.clearCalls()
   await single(page).locator('[data-test=sort-price]').click()
   await expect(single(page).locator('.sort-bar__item--active')).toHaveText(/价格/)
-  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/getSingleBidList')).length).toBeGreaterThanOrEqual(1)
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/getSingleBidList')).length)
+    .toBeGreaterThanOrEqual(1)
 
   await single(page).locator('[data-test=attr-item]', { hasText: '品种' }).click()
   await expect(single(page).locator('[data-test=mask]')).toBeVisible()
@@ -118,6 +136,8 @@ test('a running lot shows its hours left and reloads the hall at its end', async
   // The lot now ends in a few seconds: the card counts down to its end, then the hall reloads without it.
   await testBid(page, platform.url, { auctionNo: no, endInMs: 9000 })
   await page.reload()
-  await expect(pack(page).locator('[data-test=pack-card]', { hasText: no }).locator('[data-test=ribbon-time]')).toContainText(/00:00:0\d/)
+  await expect(
+    pack(page).locator('[data-test=pack-card]', { hasText: no }).locator('[data-test=ribbon-time]'),
+  ).toContainText(/00:00:0\d/)
   await expect(pack(page).locator('[data-test=pack-card]', { hasText: no })).toHaveCount(0, { timeout: 20000 })
 })

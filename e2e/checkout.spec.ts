@@ -6,8 +6,15 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { api } from './helpers'
 
-const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as { accounts: { mobile: string; password: string }[] }
-const buyer = { mobile: '13800138000', password: demo.accounts.find((a) => a.mobile === '13800138000')!.password, corp: '江苏恒衡钢铁贸易有限公司', payPassword: '246810' }
+const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
+  accounts: { mobile: string; password: string }[]
+}
+const buyer = {
+  mobile: '13800138000',
+  password: demo.accounts.find((a) => a.mobile === '13800138000')!.password,
+  corp: '江苏恒衡钢铁贸易有限公司',
+  payPassword: '246810',
+}
 
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const mall = (page: Page) => top(page, 'pages/goodsMall/index')
@@ -131,16 +138,30 @@ test('the spot purchase road: mall, filter, cart, check, contract, cashier, resu
   await cashier(page).getByRole('button', { name: '查看订单' }).click()
   const orders = page.locator('[data-page="pages_buyer/order/index"]').filter({ visible: true })
   await orders.locator('.com-tabs__item', { hasText: '待提货' }).click()
-  for (const no of orderNos) await expect(orders.locator('[data-test="order-card"]', { hasText: no }).locator('[data-test="status"]')).toHaveText('待提货')
+  for (const no of orderNos)
+    await expect(
+      orders.locator('[data-test="order-card"]', { hasText: no }).locator('[data-test="status"]'),
+    ).toHaveText('待提货')
 })
 
-test('a balance too small: the button stays disabled, and the platform refuses a payment it cannot cover', async ({ page, platform }) => {
+test('a balance too small: the button stays disabled, and the platform refuses a payment it cannot cover', async ({
+  page,
+  platform,
+}) => {
   await signIn(page)
   // Whole lots of other sellers until the cart holds more than the balance.
-  const items = (await api(page, 'POST', 'goods/listed/searchDetails', {})).data as { resourceId: string; quantity: number; weight: number; listedPrice: string; corpId: string }[]
+  const items = (await api(page, 'POST', 'goods/listed/searchDetails', {})).data as {
+    resourceId: string
+    quantity: number
+    weight: number
+    listedPrice: string
+    corpId: string
+  }[]
   const picks: { resourceId: string; quantity: number }[] = []
   let total = 0
-  for (const g of items.filter((x) => x.corpId !== '200301').sort((a, b) => b.weight * Number(b.listedPrice) - a.weight * Number(a.listedPrice))) {
+  for (const g of items
+    .filter((x) => x.corpId !== '200301')
+    .sort((a, b) => b.weight * Number(b.listedPrice) - a.weight * Number(a.listedPrice))) {
     if (total > 1_500_000) break
     picks.push({ resourceId: g.resourceId, quantity: g.quantity })
     total += g.weight * Number(g.listedPrice)

@@ -20,7 +20,10 @@ async function typeCode(scope: Locator, value: string) {
   await scope.locator('.code-input input').fill(value)
 }
 
-test('我的提单: filter by status and warehouse, then pay an over-pickup amount at the cashier', async ({ page, platform }) => {
+test('我的提单: filter by status and warehouse, then pay an over-pickup amount at the cashier', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openFromMy(page, '我的提单')
   const list = ladingList(page)
@@ -53,7 +56,10 @@ async function typePlate(page: Page, form: Locator, plate: string) {
   await kb.locator('[data-test="plate-done"]').click()
 }
 
-test('预约提货: two bills of one warehouse, dates, vehicles with keyboard and look-ups at a checking warehouse, submit', async ({ page, platform }) => {
+test('预约提货: two bills of one warehouse, dates, vehicles with keyboard and look-ups at a checking warehouse, submit', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openFromMy(page, '预约提货')
   const list = pickup(page)
@@ -113,7 +119,10 @@ test('预约提货: two bills of one warehouse, dates, vehicles with keyboard an
   await expect(list.locator('.lading-card').filter({ hasText: 'Brontal南京库' })).toHaveCount(1)
 })
 
-test('the lading detail: change a date, edit, add and delete vehicles; a goods line opens its detail; the seller reads it', async ({ page, platform }) => {
+test('the lading detail: change a date, edit, add and delete vehicles; a goods line opens its detail; the seller reads it', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openFromMy(page, '我的提单')
   const list = ladingList(page)
@@ -124,7 +133,10 @@ test('the lading detail: change a date, edit, add and delete vehicles; a goods l
   await list.locator('.lading-card').first().locator('[data-test="detail"]').click()
 
   const detail = top(page, 'pages_seller/delivery/detail')
-  const card = detail.locator('[class="delivery-appointment__card"]').filter({ has: page.locator('[data-test="car-delete"]') }).first()
+  const card = detail
+    .locator('[class="delivery-appointment__card"]')
+    .filter({ has: page.locator('[data-test="car-delete"]') })
+    .first()
   await expect(card.locator('[data-test="status"]')).toHaveText('待确认')
   await expect(card.locator('[data-test="car"]')).toHaveCount(2)
   await expect(card.locator('[data-test="contact"]')).toHaveText('商家联系电话：025-5866 1201')

@@ -12,8 +12,12 @@ const publish = (page: Page) => top(page, 'pages/publish/index')
 const buyerList = (page: Page) => top(page, 'pages_c2m/buyer/index')
 const sellerList = (page: Page) => top(page, 'pages_c2m/seller/index')
 const detail = (page: Page) => top(page, 'pages_c2m/detail/index')
-const card = (scope: ReturnType<Page['locator']>, demandNo: string) => scope.locator('[data-test=demand-card]', { hasText: demandNo })
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const card = (scope: ReturnType<Page['locator']>, demandNo: string) =>
+  scope.locator('[data-test=demand-card]', { hasText: demandNo })
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 async function tab(scope: ReturnType<Page['locator']>, name: string) {
   await scope.locator('.com-tabs__item', { hasText: new RegExp(`^${name}$`) }).click()
@@ -50,7 +54,9 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await form.locator('[data-test=nav-draft]').click()
   await expectToast(page, '保存成功')
   await expect(buyerList(page)).toBeVisible()
-  const mine = (await api(page, 'GET', 'demand/buyer/getDemandPage?status=0&page=1&limit=50')).data.rows.find((r: any) => r.machiningDemandInfo.startsWith('浏览器测试'))
+  const mine = (await api(page, 'GET', 'demand/buyer/getDemandPage?status=0&page=1&limit=50')).data.rows.find(
+    (r: any) => r.machiningDemandInfo.startsWith('浏览器测试'),
+  )
   expect(mine.materialFileList).toHaveLength(1)
   const no = mine.demandNo as string
 
@@ -74,7 +80,9 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await tab(sl, '待审核')
   await expect(card(sl, no).locator('[data-test=claimer]')).toHaveText('王敏')
 
-  const other = (await api(page, 'GET', 'demand/seller/getDemandPage?status=2&page=1&limit=50')).data.rows.find((r: any) => r.claimPersonId === '10002' && r.demandNo !== no)
+  const other = (await api(page, 'GET', 'demand/seller/getDemandPage?status=2&page=1&limit=50')).data.rows.find(
+    (r: any) => r.claimPersonId === '10002' && r.demandNo !== no,
+  )
   await card(sl, other.demandNo).locator('[data-test=op-audit]').click()
   await detail(page).locator('[data-test=audit-reject]').click()
   const reason = page.locator('.popup-dialog').filter({ visible: true })
@@ -147,7 +155,9 @@ test('leaving an edited publishing page asks first', async ({ page }) => {
 
 test('a seller without the quotation code sees no quotation button and no bar', async ({ page }) => {
   await signIn(page, ...SELLER_NO_PRICE)
-  const mine = (await api(page, 'GET', 'demand/seller/getDemandPage?status=4&page=1&limit=50')).data.rows.find((r: any) => r.claimPersonId === '10004')
+  const mine = (await api(page, 'GET', 'demand/seller/getDemandPage?status=4&page=1&limit=50')).data.rows.find(
+    (r: any) => r.claimPersonId === '10004',
+  )
   const my = top(page, 'pages/my/index')
   await my.locator('[data-test=centre-switch]').click()
   await my.locator('[data-test="entry-待报价"]').click()

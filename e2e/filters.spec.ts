@@ -69,7 +69,9 @@ test('each tab opens its panel over a dimmed list; choices reach the search and 
   await expect.poll(() => bodies.at(-1)?.material).toBe('')
   await tab(page, 5).click()
   await expect(panel(page).locator('.indexed-list__letter').first()).toBeVisible()
-  await mall(page).locator('.mall-dim').click({ position: { x: 20, y: 780 } })
+  await mall(page)
+    .locator('.mall-dim')
+    .click({ position: { x: 20, y: 780 } })
   await expect(panel(page)).toHaveCount(0)
 })
 
@@ -91,11 +93,15 @@ test('price sort alternates, and the full filter popup sends its whole condition
   await more.locator('.indexed-list-item__entry', { hasText: 'Brontal南京库' }).click()
   await more.getByText('确定').click()
   await expect(more.locator('.indexed-list')).toHaveCount(0)
-  await expect(popup.locator('.fragment-box', { hasText: '仓库' }).locator('.popup-filter__cell')).toHaveText(['Brontal南京库'])
+  await expect(popup.locator('.fragment-box', { hasText: '仓库' }).locator('.popup-filter__cell')).toHaveText([
+    'Brontal南京库',
+  ])
   await popup.locator('.range-input__field').nth(0).fill('3000')
   await popup.locator('.popup-filter__btn', { hasText: '确定' }).click()
   await expect(popup).toBeHidden()
-  await expect.poll(() => bodies.at(-1)).toMatchObject({ repositoryId: 'NJ01', listedPriceStart: '3000', orderFields: [{ field: '销售价', order: '2' }] })
+  await expect
+    .poll(() => bodies.at(-1))
+    .toMatchObject({ repositoryId: 'NJ01', listedPriceStart: '3000', orderFields: [{ field: '销售价', order: '2' }] })
   expect(bodies.at(-1).origin).not.toBe('')
 })
 
@@ -108,7 +114,12 @@ test('a tapped tab far along the strip is scrolled towards the middle of the str
       const t = el.querySelectorAll('.filter-bar__tab')[i] as HTMLElement
       const s = el.getBoundingClientRect()
       const r = t.getBoundingClientRect()
-      return { left: r.left - s.left, right: s.right - r.right, offset: Math.abs(r.left + r.width / 2 - (s.left + s.width / 2)), scroll: el.scrollLeft }
+      return {
+        left: r.left - s.left,
+        right: s.right - r.right,
+        offset: Math.abs(r.left + r.width / 2 - (s.left + s.width / 2)),
+        scroll: el.scrollLeft,
+      }
     }, last)
   const before = await place()
   expect(before.scroll).toBe(0)

@@ -7,7 +7,15 @@ export interface Platform {
   url: string
   reset(): Promise<void>
   /** Makes the next answer(s) of a path a given statusCode, HTTP status or delay. */
-  next(o: { path: string; statusCode?: number; httpStatus?: number; message?: string; data?: unknown; delayMs?: number; times?: number }): Promise<void>
+  next(o: {
+    path: string
+    statusCode?: number
+    httpStatus?: number
+    message?: string
+    data?: unknown
+    delayMs?: number
+    times?: number
+  }): Promise<void>
   expireTokens(): Promise<void>
   endSessions(code: 11007 | 11008 | 11009): Promise<void>
   calls(): Promise<{ method: string; path: string }[]>
@@ -44,13 +52,21 @@ export const test = base.extend<{ platform: Platform; app: Page }, { platformWor
   platformWorker: [
     async ({}, use) => {
       const port = await freePort()
-      const proc = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--test', '--static', 'dist-e2e', '--port', String(port)], {
-        stdio: ['ignore', 'ignore', 'inherit'],
-      })
+      const proc = spawn(
+        process.execPath,
+        ['--import', 'tsx', 'dev-platform/main.ts', '--test', '--static', 'dist-e2e', '--port', String(port)],
+        {
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      )
       const url = `http://127.0.0.1:${port}`
       await waitUp(url, proc)
       const post = (p: string, b: unknown = {}) =>
-        fetch(url + p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) }).then(() => undefined)
+        fetch(url + p, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(b),
+        }).then(() => undefined)
       await use({
         url,
         reset: () => post('/__test/reset'),

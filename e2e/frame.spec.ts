@@ -18,7 +18,10 @@ test('starts on the home page with its ads, figures, demands and the tab bar', a
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   // Three of the six ads belong to the home slot.
   await expect(home(page).locator('.van-swipe-item')).toHaveCount(3)
-  await expect(home(page).locator('.van-swipe-item img').first()).toHaveAttribute('src', /\/ec-public-prd\/wechat\/ads\/banner-1\.png$/)
+  await expect(home(page).locator('.van-swipe-item img').first()).toHaveAttribute(
+    'src',
+    /\/ec-public-prd\/wechat\/ads\/banner-1\.png$/,
+  )
   await expect(home(page).locator('[data-figure="turnover"]')).toHaveText('356842.375')
   const first = home(page).locator('.demand').first()
   await expect(first.locator('.demand__tag')).toHaveText('发布需求')
@@ -43,8 +46,12 @@ test('tabs switch, and coming back to the home tab reloads it', async ({ page, p
   await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
   await expect(home(page)).toBeVisible()
   await expect(page.locator('[data-page="pages/my/index"]')).toBeHidden()
-  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/tecad/searchCache')).length).toBe(1)
-  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/latestRequirementsPage')).length).toBe(1)
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/tecad/searchCache')).length)
+    .toBe(1)
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/latestRequirementsPage')).length)
+    .toBe(1)
 })
 
 test('the middle button opens the menu over the home page', async ({ page }) => {
@@ -61,7 +68,9 @@ test('the middle button opens the menu over the home page', async ({ page }) => 
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
-test('a page whose code cannot be fetched says so, and opens on the next tap once the network is back', async ({ page }) => {
+test('a page whose code cannot be fetched says so, and opens on the next tap once the network is back', async ({
+  page,
+}) => {
   await page.goto('/')
   await homeReady(page)
   await page.route('**/assets/pages/menu-index-*.js', (r) => r.abort('internetdisconnected'))
@@ -118,7 +127,9 @@ test('an expired token is refreshed once behind a page load', async ({ page, pla
   await platform.expireTokens()
   await platform.clearCalls()
   await openMyTab(page)
-  await expect.poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/memberLogin/refreshToken')).length).toBe(1)
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/memberLogin/refreshToken')).length)
+    .toBe(1)
   // Wait until the repeated calls have come in, then look at the whole run.
   await page.waitForTimeout(1000)
   const calls = (await platform.calls()).filter((c) => !isPublic(c.path))
@@ -135,7 +146,10 @@ test('an expired token is refreshed once behind a page load', async ({ page, pla
   expect(stored.refreshToken).toBe(auth.refreshToken)
 })
 
-test('expiries answered late, after the refresh ended, make no second refresh and every call is answered', async ({ page, platform }) => {
+test('expiries answered late, after the refresh ended, make no second refresh and every call is answered', async ({
+  page,
+  platform,
+}) => {
   await signIn(page, platform.url)
   await platform.expireTokens()
   // The my tab's counters meet the expiry one by one, 300 ms apart, long after the first refresh.
@@ -146,14 +160,21 @@ test('expiries answered late, after the refresh ended, make no second refresh an
     '/businesscenter/delivery/buyerUnAppointCount',
     '/businesscenter/bid/buyerCenter/getMyBiddingCount',
   ]
-  for (const [i, path] of late.entries()) await platform.next({ path, statusCode: 11006, message: 'token已过期', delayMs: 300 * (i + 1) })
+  for (const [i, path] of late.entries())
+    await platform.next({ path, statusCode: 11006, message: 'token已过期', delayMs: 300 * (i + 1) })
   await platform.clearCalls()
   await openMyTab(page)
-  await expect.poll(async () => (await platform.calls()).filter((c) => late.includes(c.path)).length, { timeout: 5000 }).toBe(late.length * 2)
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => late.includes(c.path)).length, { timeout: 5000 })
+    .toBe(late.length * 2)
   await page.waitForTimeout(500)
   const calls = await platform.calls()
   expect(calls.filter((c) => c.path.endsWith('/memberLogin/refreshToken'))).toHaveLength(1)
-  for (const path of late) expect(calls.filter((c) => c.path === path), path).toHaveLength(2)
+  for (const path of late)
+    expect(
+      calls.filter((c) => c.path === path),
+      path,
+    ).toHaveLength(2)
   await expect(modal(page)).toHaveCount(0)
 })
 
@@ -171,7 +192,10 @@ test('a lost session shows the re-login prompt once and clears the session', asy
   await modal(page).getByRole('button', { name: '返回首页' }).click()
   await expect(modal(page)).toHaveCount(0)
   await expect(home(page)).toBeVisible()
-  const stored = await page.evaluate(() => ({ auth: JSON.parse(localStorage.getItem('auth') ?? '{}'), app: JSON.parse(localStorage.getItem('app') ?? '{}') }))
+  const stored = await page.evaluate(() => ({
+    auth: JSON.parse(localStorage.getItem('auth') ?? '{}'),
+    app: JSON.parse(localStorage.getItem('app') ?? '{}'),
+  }))
   expect(stored.auth.token).toBe('')
   expect(stored.app.userInfo ?? null).toBeNull()
   expect(stored.app.lastLoginPhone).toBe('13800138000')

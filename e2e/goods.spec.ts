@@ -66,11 +66,15 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await mall(page).locator('.filter-bar__sort-item', { hasText: '挂牌量' }).click()
   await expect(cards(page)).toHaveCount(10)
   const tons = async () =>
-    (await cards(page).locator('.goods-bottom__stock').allTextContents()).map((t) => Number(t.split('/')[1].replace('吨', '')))
-  await expect.poll(async () => {
-    const t = await tons()
-    return t.every((v, i) => i === 0 || t[i - 1] <= v)
-  }).toBe(true)
+    (await cards(page).locator('.goods-bottom__stock').allTextContents()).map((t) =>
+      Number(t.split('/')[1].replace('吨', '')),
+    )
+  await expect
+    .poll(async () => {
+      const t = await tons()
+      return t.every((v, i) => i === 0 || t[i - 1] <= v)
+    })
+    .toBe(true)
 
   // Page down until the list ends: every group of 南钢 is shown once.
   const total = await page.evaluate(async () => {
@@ -109,7 +113,10 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await expect(search.locator('.history__chip')).toHaveText(['中厚板', 'Q345R'])
 })
 
-test('batch add, detail with performance sheet and certificate, add to the cart and buy at once', async ({ page, platform }) => {
+test('batch add, detail with performance sheet and certificate, add to the cart and buy at once', async ({
+  page,
+  platform,
+}) => {
   await signIn(page)
   await searchFromList(page, 'Q345R 22*2180*9600')
   await expect(cards(page)).toHaveCount(1)
@@ -140,11 +147,17 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   const sheet = mall(page).locator('.performance')
   await expect(sheet.locator('.performance__label').first()).toHaveText('C')
   await expect(sheet.locator('.performance__value').first()).toHaveText(/^0\.\d{3}$/)
-  await mall(page).locator('.popup-dialog', { has: page.locator('.performance') }).locator('.popup-dialog__close').click()
+  await mall(page)
+    .locator('.popup-dialog', { has: page.locator('.performance') })
+    .locator('.popup-dialog__close')
+    .click()
 
   // The 南钢 chapter certificate of another lot is a PDF: downloaded and opened as a document.
   const ngLot = batch.locator('.batch-item', { hasText: 'ZY202604180902' })
-  const [pdf] = await Promise.all([page.waitForEvent('popup'), ngLot.locator('.batch-item__link', { hasText: '质保书' }).click()])
+  const [pdf] = await Promise.all([
+    page.waitForEvent('popup'),
+    ngLot.locator('.batch-item__link', { hasText: '质保书' }).click(),
+  ])
   expect(pdf.url()).toMatch(/^blob:/)
   expect(await pdf.evaluate(async () => (await (await fetch(location.href)).text()).slice(0, 8))).toBe('%PDF-1.4')
   await pdf.close()
@@ -162,7 +175,10 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   const detailSheet = detail(page).locator('.performance')
   await expect(detailSheet.locator('.performance__label', { hasText: '屈服(MPA)' })).toBeVisible()
   await expect(detailSheet.locator('.performance__value').nth(14)).toHaveText(/^\d{3}$/)
-  await detail(page).locator('.popup-dialog', { has: page.locator('.performance') }).locator('.popup-dialog__close').click()
+  await detail(page)
+    .locator('.popup-dialog', { has: page.locator('.performance') })
+    .locator('.popup-dialog__close')
+    .click()
 
   // A picture certificate opens on the warranty page.
   await detail(page).locator('.goods-nav__item', { hasText: '质保书' }).click()
@@ -179,7 +195,11 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
 
   // Buy at once: a refusal of the validation is told and keeps the popup; a pass opens the order check.
   await detail(page).locator('.goods-nav__button', { hasText: '立即购买' }).click()
-  await platform.next({ path: '/orderCart/validateBuyNow', statusCode: 30020, message: '商品可售数量不足，请调整购买数量' })
+  await platform.next({
+    path: '/orderCart/validateBuyNow',
+    statusCode: 30020,
+    message: '商品可售数量不足，请调整购买数量',
+  })
   await detail(page).locator('.goods-popup__confirm').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('商品可售数量不足，请调整购买数量')
   await modal(page).getByRole('button', { name: '知道了' }).click()

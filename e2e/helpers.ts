@@ -7,7 +7,12 @@ export const top = (page: Page, path: string) => page.locator(`[data-page="${pat
 export const modal = (page: Page) => page.locator('.qv-modal')
 /** A toast with this text is on screen (toasts may overlap while one fades out). */
 export const expectToast = (page: Page, text: string) =>
-  expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true, hasText: new RegExp(`^${text}$`) }).first()).toBeVisible()
+  expect(
+    page
+      .locator('.van-toast:not(.van-toast--loading)')
+      .filter({ visible: true, hasText: new RegExp(`^${text}$`) })
+      .first(),
+  ).toBeVisible()
 
 /** Signs in with a password from the my tab and keeps the company the account last used. */
 export async function signIn(page: Page, mobile: string, password: string) {

@@ -4,7 +4,9 @@ import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as { smsCode: string }
+const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
+  smsCode: string
+}
 
 const my = (page: Page) => page.locator('[data-page="pages/my/index"]')
 const login = (page: Page) => page.locator('[data-page="pages/login/index"]')
@@ -29,7 +31,10 @@ async function passwordSignIn(page: Page, mobile: string, password: string) {
 
 const corpRows = (page: Page) => my(page).locator('[data-test=corp-row]')
 
-test('password sign-in: a wrong password, the company choice, a reload, and the account switch', async ({ page, platform }) => {
+test('password sign-in: a wrong password, the company choice, a reload, and the account switch', async ({
+  page,
+  platform,
+}) => {
   await openSignIn(page)
   await passwordSignIn(page, '13800138000', 'Wrong2026')
   await expect(toast(page)).toHaveText('手机号/密码输入错误')
@@ -52,7 +57,13 @@ test('password sign-in: a wrong password, the company choice, a reload, and the 
   await expect(corpRows(page).first()).toHaveText(/南京宁远机械制造有限公司\s*当前登录/)
   await expect(my(page).locator('[data-test=accountBalance]')).toHaveText('3200.00')
   const paths = (await platform.calls()).map((c) => c.path)
-  expect(paths).toEqual(expect.arrayContaining(['/businesscenter/memberLogin/switchCorp', '/businesscenter/memberMenu/getUserMenu', '/businesscenter/withDraw/info']))
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/businesscenter/memberLogin/switchCorp',
+      '/businesscenter/memberMenu/getUserMenu',
+      '/businesscenter/withDraw/info',
+    ]),
+  )
 
   // A reload keeps the session (the host reopens on the home tab).
   await page.reload()
@@ -74,7 +85,11 @@ test('password sign-in: a wrong password, the company choice, a reload, and the 
 
   // A refusal keeps the popup open and the session on its company.
   await corpPopup(page).locator('[data-test=corp-row]', { hasText: '江苏恒衡钢铁贸易有限公司' }).click()
-  await platform.next({ path: '/memberLogin/switchCorp', statusCode: 30012, message: '您在该公司的账号已被禁用，请联系公司管理员' })
+  await platform.next({
+    path: '/memberLogin/switchCorp',
+    statusCode: 30012,
+    message: '您在该公司的账号已被禁用，请联系公司管理员',
+  })
   await corpPopup(page).locator('[data-test=confirm]').click()
   await expect(page.locator('.qv-modal')).toContainText('您在该公司的账号已被禁用，请联系公司管理员')
   await page.locator('.qv-modal').getByText('知道了').click()

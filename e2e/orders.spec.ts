@@ -35,11 +35,15 @@ async function payAtCashier(page: Page) {
   await expect(cashier(page).locator('.cashier-result')).toContainText('支付成功')
 }
 
-
-test('an unpaid order counts down and is paid at the cashier; it then waits under 待提货', async ({ page, platform }) => {
+test('an unpaid order counts down and is paid at the cashier; it then waits under 待提货', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openPage(page, `${LIST}?index=1`)
-  const due = (await orders(page, '01')).find((o) => o.contractStatus === '1' && new Date(o.damagesTime.replace(/-/g, '/')).getTime() > Date.now())!
+  const due = (await orders(page, '01')).find(
+    (o) => o.contractStatus === '1' && new Date(o.damagesTime.replace(/-/g, '/')).getTime() > Date.now(),
+  )!
   const card = cardOf(page, due.orderNo)
   await expect(card.locator('[data-test="countdown"]')).toContainText(/剩余\d{2}时\d{2}分\d{2}秒/)
   await expect(card.locator('[data-test="total"]')).toContainText(`需付款: ￥${due.payAmount}`)
@@ -51,7 +55,9 @@ test('an unpaid order counts down and is paid at the cashier; it then waits unde
   await expect(cardOf(page, due.orderNo).locator('[data-test="status"]')).toHaveText('待提货')
   // Past its deadline an order shows "剩余" without a countdown, and the platform refuses to take its payment.
   await list(page).locator('.com-tabs__item', { hasText: '待支付' }).click()
-  const late = (await orders(page, '01')).find((o) => new Date(o.damagesTime.replace(/-/g, '/')).getTime() <= Date.now())!
+  const late = (await orders(page, '01')).find(
+    (o) => new Date(o.damagesTime.replace(/-/g, '/')).getTime() <= Date.now(),
+  )!
   await expect(cardOf(page, late.orderNo).locator('[data-test="countdown"]')).toHaveText('剩余')
   await cardOf(page, late.orderNo).getByRole('button', { name: '支付', exact: true }).click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('订单已超过支付期限，无法支付')
@@ -76,7 +82,10 @@ test('a changed contract is signed again with the payment password before paying
   await expect(cashier(page)).toBeVisible()
 })
 
-test('a spot order in breach pays its penalty at the cashier; a bid order from the deposit popup', async ({ page, platform }) => {
+test('a spot order in breach pays its penalty at the cashier; a bid order from the deposit popup', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openPage(page, `${LIST}?index=4`)
   const breach = await orders(page, '41')
@@ -111,7 +120,10 @@ test('a signed contract downloads and opens as a PDF', async ({ page, platform }
   expect(pdf.url()).toMatch(/^blob:/)
 })
 
-test('the detail shows steps, history and actions to the buyer; "申请售后" asks for the chosen lines', async ({ page, platform }) => {
+test('the detail shows steps, history and actions to the buyer; "申请售后" asks for the chosen lines', async ({
+  page,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openPage(page, `${LIST}?index=2`)
   const three = (await orders(page, '21')).find((o) => o.goodsDtoList.length === 3)!
@@ -120,7 +132,10 @@ test('the detail shows steps, history and actions to the buyer; "申请售后" a
   await expect(detail(page).locator('.com-steps__name')).toHaveText(['生成订单', '支付', '提货', '完成'])
   await expect(detail(page).locator('.com-steps__step').nth(1).locator('.com-steps__desc')).toHaveCount(2)
   await expect(detail(page).locator('[data-test="status"]')).toHaveText('订单状态: 待买方提货')
-  await expect(detail(page).locator('.time-line__content')).toHaveText(['买家已完成支付，等待提货', '买家已下单，订单生成'])
+  await expect(detail(page).locator('.time-line__content')).toHaveText([
+    '买家已完成支付，等待提货',
+    '买家已下单，订单生成',
+  ])
   await expect(detail(page).locator('[data-test="bar"] .van-button')).toHaveText(['申请售后', '下载合同', '预约提货'])
 
   const asked: string[] = []
@@ -136,11 +151,20 @@ test('the detail shows steps, history and actions to the buyer; "申请售后" a
   await expect.poll(() => asked.join('\n')).toContain('pages_buyer/afterSale/apply')
 })
 
-test('the seller reads a sold order by its address, with the seller steps and the contract download', async ({ page, browser, platform }) => {
+test('the seller reads a sold order by its address, with the seller steps and the contract download', async ({
+  page,
+  browser,
+  platform,
+}) => {
   await seedSession(page, platform.url, accounts.buyer)
   await openPage(page, LIST)
   const sold = (await orders(page, '31')).find((o) => o.sellerCorpName === 'Kestrava')!
-  const ctx = await browser.newContext({ baseURL: platform.url, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true })
+  const ctx = await browser.newContext({
+    baseURL: platform.url,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  })
   const seller = await ctx.newPage()
   await seedSession(seller, platform.url, accounts.seller)
   await openPage(seller, `pages_buyer/order/detail?type=seller&orderNo=${sold.orderNo}`)

@@ -4,7 +4,12 @@
 // itself stored), with the menu's page and button rights of the chosen company.
 import { expect, type Locator, type Page } from '@playwright/test'
 
-export const buyer = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司', payPassword: '246810' }
+export const buyer = {
+  mobile: '13800138000',
+  password: 'Steel2026',
+  corp: '江苏恒衡钢铁贸易有限公司',
+  payPassword: '246810',
+}
 
 export const pageOf = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 export const modal = (page: Page) => page.locator('.qv-modal')
@@ -68,16 +73,37 @@ function rights(tree: MenuNode[]): { routes: string[]; buttons: string[] } {
 
 export async function seedSession(page: Page, url: string, account: { mobile: string; password: string }) {
   const post = (path: string, body: unknown) =>
-    fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((x) => x.json())
-  const r = await post('/businesscenter/memberLogin/login', { mobile: account.mobile, password: account.password, loginMode: 2, appId: 'EC' })
+    fetch(url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((x) => x.json())
+  const r = await post('/businesscenter/memberLogin/login', {
+    mobile: account.mobile,
+    password: account.password,
+    loginMode: 2,
+    appId: 'EC',
+  })
   expect(r.statusCode).toBe(200)
   const auth = { token: r.data.accessToken, refreshToken: r.data.refreshToken, userId: String(r.data.userId) }
   const get = (path: string) => fetch(url + path, { headers: { Authorization: auth.token } }).then((x) => x.json())
   const user = (await get('/businesscenter/memberLogin/getUserInfo')).data
-  const menu = (await get(`/businesscenter/memberMenu/getUserMenu?optUserId=${user.optUserId}&corpId=${user.loginCorpId}`)).data ?? []
+  const menu =
+    (await get(`/businesscenter/memberMenu/getUserMenu?optUserId=${user.optUserId}&corpId=${user.loginCorpId}`)).data ??
+    []
   const app = {
-    userInfo: { head: user.head, mobile: user.mobile, realNameAuth: user.realNameAuth, optUserName: user.optUserName, optUserId: user.optUserId, pwdStrength: user.pwdStrength },
-    corps: (user.tecCorpOptEntityList ?? []).map((c: { corpId: string }) => ({ ...c, selected: c.corpId === user.loginCorpId })),
+    userInfo: {
+      head: user.head,
+      mobile: user.mobile,
+      realNameAuth: user.realNameAuth,
+      optUserName: user.optUserName,
+      optUserId: user.optUserId,
+      pwdStrength: user.pwdStrength,
+    },
+    corps: (user.tecCorpOptEntityList ?? []).map((c: { corpId: string }) => ({
+      ...c,
+      selected: c.corpId === user.loginCorpId,
+    })),
     permissions: menu,
     ...rights(menu),
     transactionParams: {},
@@ -109,7 +135,11 @@ export async function api(page: Page, method: string, path: string, body?: unkno
   return page.evaluate(
     async ({ method, path, body }) => {
       const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
-      const r = await fetch(`/businesscenter/${path}`, { method, headers: { Authorization: token, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+      const r = await fetch(`/businesscenter/${path}`, {
+        method,
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
       return r.json()
     },
     { method, path, body },

@@ -23,11 +23,18 @@ if (!executablePath) {
 const env = { ...process.env, VITE_API_BASE: 'same-origin', VITE_OSS_BASE: 'same-origin', QV_OUT_DIR: OUT }
 console.log('Building the app and the baseline ...')
 execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit', env })
-execSync('node node_modules/vite/bin/vite.js build --config bench/baseline/vite.config.ts --logLevel warn', { stdio: 'inherit', env })
-
-const server = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--static', OUT, '--port', String(PORT)], {
-  stdio: ['ignore', 'ignore', 'inherit'],
+execSync('node node_modules/vite/bin/vite.js build --config bench/baseline/vite.config.ts --logLevel warn', {
+  stdio: 'inherit',
+  env,
 })
+
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'dev-platform/main.ts', '--static', OUT, '--port', String(PORT)],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+)
 const stop = () => server.exitCode === null && server.kill()
 process.on('exit', stop)
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => (stop(), process.exit(130)))
@@ -79,19 +86,27 @@ async function measure(browser, path) {
   page.on('response', (res) => {
     const url = res.url()
     const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
-    if (kind) assets.push(res.body().then((b) => ({ kind, url, raw: b.length, gzip: gzipSync(b).length })).catch(() => null))
+    if (kind)
+      assets.push(
+        res
+          .body()
+          .then((b) => ({ kind, url, raw: b.length, gzip: gzipSync(b).length }))
+          .catch(() => null),
+      )
   })
 
   await page.goto(ORIGIN + path, { waitUntil: 'commit' })
   // In-page time (from navigation start) at which the deal figure first shows a loaded value.
-  const dataMs = await page.waitForFunction(
-    () => {
-      const el = document.querySelector('[data-figure="orderNumber"]')
-      return el && el.textContent.trim() !== '0' && el.textContent.trim() !== '' ? performance.now() : false
-    },
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  ).then((h) => h.jsonValue())
+  const dataMs = await page
+    .waitForFunction(
+      () => {
+        const el = document.querySelector('[data-figure="orderNumber"]')
+        return el && el.textContent.trim() !== '0' && el.textContent.trim() !== '' ? performance.now() : false
+      },
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue())
   // Let the carousel pictures arrive before reading the largest paint.
   await page.waitForLoadState('load')
   await page.waitForTimeout(1500)
@@ -120,7 +135,10 @@ const median = (xs) => {
 }
 
 await waitUp()
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
 const results = {}
 try {
   for (const [name, path] of [
@@ -151,13 +169,24 @@ const rows = [
   ['JS (gzip)', kb(h.js), kb(b.js), ratio(h.js, b.js)],
   ['CSS (gzip)', kb(h.css), kb(b.css), ratio(h.css, b.css)],
   ['JS + CSS (gzip)', kb(h.js + h.css), kb(b.js + b.css), ratio(h.js + h.css, b.js + b.css)],
-  ['JS + CSS (uncompressed)', kb(h.jsRaw + h.cssRaw), kb(b.jsRaw + b.cssRaw), ratio(h.jsRaw + h.cssRaw, b.jsRaw + b.cssRaw)],
+  [
+    'JS + CSS (uncompressed)',
+    kb(h.jsRaw + h.cssRaw),
+    kb(b.jsRaw + b.cssRaw),
+    ratio(h.jsRaw + h.cssRaw, b.jsRaw + b.cssRaw),
+  ],
   ['JS and CSS files', String(h.files), String(b.files), ''],
 ]
-const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length), ['', 'home page', 'baseline', 'ratio'][i].length))
+const widths = [0, 1, 2, 3].map((i) =>
+  Math.max(...rows.map((r) => r[i].length), ['', 'home page', 'baseline', 'ratio'][i].length),
+)
 const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  |  ')
-console.log(`\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down (no timing is asserted)\n`)
+console.log(
+  `\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down (no timing is asserted)\n`,
+)
 console.log(line(['', 'home page', 'baseline', 'ratio']))
 console.log(widths.map((w) => '-'.repeat(w)).join('--+--'))
 for (const r of rows) console.log(line(r))
-console.log(`\nTargets: JS + CSS within 1.3x the baseline (${ratio(h.js + h.css, b.js + b.css)}), home LCP under 1500 ms (${ms(h.lcp)}).`)
+console.log(
+  `\nTargets: JS + CSS within 1.3x the baseline (${ratio(h.js + h.css, b.js + b.css)}), home LCP under 1500 ms (${ms(h.lcp)}).`,
+)

@@ -18,7 +18,9 @@ export function findChromium({ install = false } = {}) {
   }
   if (install && process.getuid?.() === 0) {
     console.log('Installing Debian chromium ...')
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' })
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    })
     return which('chromium')
   }
   return ''

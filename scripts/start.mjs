@@ -23,4 +23,8 @@ setTimeout(() => {
   for (const a of demo.accounts) console.log(`  Demo account ${a.mobile} / ${a.password}  (${a.who})`)
   console.log('')
 }, 1500)
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0) })
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    for (const c of children) c.kill()
+    process.exit(0)
+  })

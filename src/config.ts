@@ -6,7 +6,8 @@ const DEV_PLATFORM = 'http://127.0.0.1:8787'
 
 /** Scheme and host of the platform API (setting); paths /businesscenter/... follow. */
 // "same-origin" serves the app and the platform from one host (browser tests, benchmark).
-const sameOrigin = (v: string | undefined) => (v === 'same-origin' && typeof location !== 'undefined' ? location.origin : v)
+const sameOrigin = (v: string | undefined) =>
+  v === 'same-origin' && typeof location !== 'undefined' ? location.origin : v
 export const apiBase: string = (sameOrigin(env.VITE_API_BASE) || DEV_PLATFORM).replace(/\/$/, '')
 /** Scheme and host of the object storage (setting). */
 export const ossHost: string = (sameOrigin(env.VITE_OSS_BASE) || DEV_PLATFORM).replace(/\/$/, '')
@@ -54,12 +55,16 @@ export const collectionAccount: string = env.VITE_COLLECTION_ACCOUNT || '4301 01
 export const operatorInvoiceInfo: readonly { label: string; value: string }[] = [
   { label: '企业全称', value: platformCorpName },
   { label: '纳税人识别号', value: env.VITE_OPERATOR_TAX_NO || '91320100MA1W8K2Q4R' },
-  { label: '开户行及账号', value: env.VITE_OPERATOR_BANK_ACCOUNT || '中国工商银行南京城南支行 4301 0122 0910 0088 866' },
+  {
+    label: '开户行及账号',
+    value: env.VITE_OPERATOR_BANK_ACCOUNT || '中国工商银行南京城南支行 4301 0122 0910 0088 866',
+  },
   { label: '地址', value: env.VITE_OPERATOR_ADDRESS || '南京市建邺区江东中路359号' },
   { label: '电话', value: env.VITE_OPERATOR_PHONE || '025-8668 1140' },
 ]
 /** The operator's office address with its postcode (setting). */
-export const operatorOfficeAddress: string = env.VITE_OPERATOR_OFFICE || '江苏省南京市建邺区江东中路359号国睿大厦2号楼18层（邮编：210019）'
+export const operatorOfficeAddress: string =
+  env.VITE_OPERATOR_OFFICE || '江苏省南京市建邺区江东中路359号国睿大厦2号楼18层（邮编：210019）'
 
 /** The people to call, in order (setting). */
 export const contactList: readonly { label: string; mobile: string }[] = [

@@ -33,7 +33,12 @@ export const tabBar = {
   iconWidth: '24px',
   spacing: '3px',
   list: [
-    { pagePath: 'pages/home/index', text: '首页', iconPath: '/static/home.png', selectedIconPath: '/static/home-active.png' },
+    {
+      pagePath: 'pages/home/index',
+      text: '首页',
+      iconPath: '/static/home.png',
+      selectedIconPath: '/static/home-active.png',
+    },
     { pagePath: 'pages/my/index', text: '我的', iconPath: '/static/my.png', selectedIconPath: '/static/my-active.png' },
   ],
   midButton: { width: '86px', height: '70px', iconPath: 'static/middle-icon.png', iconWidth: '86px' },

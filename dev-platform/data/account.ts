@@ -15,7 +15,13 @@ const MOBILE = /^1[3-9]\d{9}$/
 const PAY_PASSWORD = /^\d{6}$/
 const LOGIN_PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![^A-Za-z\d]+$)[\x21-\x7e]{6,20}$/
 
-export const ACCOUNT_CODES = { refused: 30401, wrongPassword: 30402, wrongCode: 30403, noProof: 30404, taken: 30405 } as const
+export const ACCOUNT_CODES = {
+  refused: 30401,
+  wrongPassword: 30402,
+  wrongCode: 30403,
+  noProof: 30404,
+  taken: 30405,
+} as const
 
 const refuse = (code: number, message: string): Refusal => ({ code, message })
 
@@ -97,17 +103,23 @@ export function checkPayPasswordCode(m: Member, phone: unknown, code: unknown): 
 export function validateOldPayPassword(m: Member, corpId: string, old: unknown): Outcome {
   const corp = payCorp(m, corpId)
   if ('code' in corp) return corp
-  if (!corp.payPassword || String(old ?? '') !== corp.payPassword) return refuse(ACCOUNT_CODES.wrongPassword, '支付密码错误，请重新输入')
+  if (!corp.payPassword || String(old ?? '') !== corp.payPassword)
+    return refuse(ACCOUNT_CODES.wrongPassword, '支付密码错误，请重新输入')
   return { ok: null }
 }
 
 /** A new payment password needs one proof: a checked SMS code, or the current password. */
-export function resetPayPassword(m: Member, corpId: string, body: { lastestPayPassword?: unknown; captcha?: unknown; oldPayPassword?: unknown }): Outcome {
+export function resetPayPassword(
+  m: Member,
+  corpId: string,
+  body: { lastestPayPassword?: unknown; captcha?: unknown; oldPayPassword?: unknown },
+): Outcome {
   const corp = payCorp(m, corpId)
   if ('code' in corp) return corp
   const captcha = body.captcha === undefined || body.captcha === null ? '' : String(body.captcha)
   const old = body.oldPayPassword === undefined || body.oldPayPassword === null ? '' : String(body.oldPayPassword)
-  const proved = (captcha !== '' && state.payCodes.get(m.userId) === captcha) || (old !== '' && old === corp.payPassword)
+  const proved =
+    (captcha !== '' && state.payCodes.get(m.userId) === captcha) || (old !== '' && old === corp.payPassword)
   if (!proved) return refuse(ACCOUNT_CODES.noProof, '身份验证已失效，请重新验证')
   const next = String(body.lastestPayPassword ?? '')
   if (!PAY_PASSWORD.test(next)) return refuse(ACCOUNT_CODES.refused, '支付密码为6位数字')
@@ -122,10 +134,14 @@ export function endSessionsOf(userId: string): void {
   for (const s of [...sessions.values()]) if (s.userId === userId) endSession(s)
 }
 
-export function resetLoginPassword(m: Member, body: { oldPassword?: unknown; password?: unknown; pwdStrength?: unknown }): Outcome {
+export function resetLoginPassword(
+  m: Member,
+  body: { oldPassword?: unknown; password?: unknown; pwdStrength?: unknown },
+): Outcome {
   if (String(body.oldPassword ?? '') !== m.password) return refuse(ACCOUNT_CODES.wrongPassword, '旧密码错误')
   const next = String(body.password ?? '')
-  if (!LOGIN_PASSWORD.test(next)) return refuse(ACCOUNT_CODES.refused, '新密码为6-20个字符，包含字母、数字、特殊字符2种以上')
+  if (!LOGIN_PASSWORD.test(next))
+    return refuse(ACCOUNT_CODES.refused, '新密码为6-20个字符，包含字母、数字、特殊字符2种以上')
   if (next === m.password) return refuse(ACCOUNT_CODES.refused, '新密码不能与旧密码相同')
   m.password = next
   const strength = Number(body.pwdStrength)
@@ -142,7 +158,8 @@ export function sendCurrentPhoneCode(m: Member, phone: unknown): Outcome {
 }
 
 export function checkCurrentPhoneCode(m: Member, phone: unknown, code: unknown): Outcome {
-  if (String(phone ?? '') !== m.mobile || !checkSmsCode(m.mobile, String(code ?? ''))) return refuse(ACCOUNT_CODES.wrongCode, '验证码错误或已失效')
+  if (String(phone ?? '') !== m.mobile || !checkSmsCode(m.mobile, String(code ?? '')))
+    return refuse(ACCOUNT_CODES.wrongCode, '验证码错误或已失效')
   state.mobileProof.add(m.userId)
   return { ok: null }
 }
@@ -164,7 +181,10 @@ export function sendNewPhoneCode(m: Member, phone: unknown): Outcome<string> {
   return { ok: flowId }
 }
 
-export function bindNewPhone(m: Member, body: { newPhone?: unknown; code?: unknown; flowId?: unknown; oldPhone?: unknown }): Outcome {
+export function bindNewPhone(
+  m: Member,
+  body: { newPhone?: unknown; code?: unknown; flowId?: unknown; oldPhone?: unknown },
+): Outcome {
   if (!state.mobileProof.has(m.userId)) return refuse(ACCOUNT_CODES.noProof, '请先完成身份验证')
   if (String(body.oldPhone ?? '') !== m.mobile) return refuse(ACCOUNT_CODES.refused, '原手机号与账户不一致')
   const flow = state.bindFlows.get(String(body.flowId ?? ''))

@@ -59,18 +59,65 @@ function lineOf(o: SalesOrder, id: string): SalesOrderGoods | undefined {
 
 /** The goods line as the after-sale pages read it. */
 function goodsRow(l: SalesOrderGoods) {
-  const { id, resourceId, categoryName, material, spec, origin, qualityInfo, sizeInfo, measure, repositoryName, remark, goodsUnitprice, quantity, weight, totalAmount, corpId, warranty } = l
-  return { id, resourceId, categoryName, material, spec, origin, qualityInfo, sizeInfo, measure, repositoryName, remark, goodsUnitprice, quantity, weight, totalAmount, corpId, warranty }
+  const {
+    id,
+    resourceId,
+    categoryName,
+    material,
+    spec,
+    origin,
+    qualityInfo,
+    sizeInfo,
+    measure,
+    repositoryName,
+    remark,
+    goodsUnitprice,
+    quantity,
+    weight,
+    totalAmount,
+    corpId,
+    warranty,
+  } = l
+  return {
+    id,
+    resourceId,
+    categoryName,
+    material,
+    spec,
+    origin,
+    qualityInfo,
+    sizeInfo,
+    measure,
+    repositoryName,
+    remark,
+    goodsUnitprice,
+    quantity,
+    weight,
+    totalAmount,
+    corpId,
+    warranty,
+  }
 }
 
 function orderHead(o: SalesOrder) {
-  return { orderNo: o.orderNo, sellerCorpName: o.sellerCorpName, totalQuantity: o.totalQuantity, totalWeight: o.totalWeight, totalAmount: o.goodsAmount }
+  return {
+    orderNo: o.orderNo,
+    sellerCorpName: o.sellerCorpName,
+    totalQuantity: o.totalQuantity,
+    totalWeight: o.totalWeight,
+    totalAmount: o.goodsAmount,
+  }
 }
 
 /** The application as the list and the detail send it. */
 export function afterSaleRow(a: AfterSale): Record<string, unknown> {
   const o = findOrder(a.orderSubNo)
-  const goodsDtoList = o ? a.lines.map((l) => lineOf(o, l.orderSubGoodsId)).filter((l): l is SalesOrderGoods => !!l).map(goodsRow) : []
+  const goodsDtoList = o
+    ? a.lines
+        .map((l) => lineOf(o, l.orderSubGoodsId))
+        .filter((l): l is SalesOrderGoods => !!l)
+        .map(goodsRow)
+    : []
   const { corpId: _corp, files: _files, lines: _lines, ...row } = a
   return { ...row, goodsDtoList }
 }
@@ -96,7 +143,12 @@ export function searchAfterSales(corpId: string, q: AfterSaleQuery): AfterSale[]
   const end = String(q.endDate ?? '')
   return state.list
     .filter((a) => a.corpId === String(corpId))
-    .filter((a) => (!statuses.length || statuses.includes(Number(a.status))) && (!no || a.orderSubNo.includes(no)) && (!type || Number(a.type) === Number(type)))
+    .filter(
+      (a) =>
+        (!statuses.length || statuses.includes(Number(a.status))) &&
+        (!no || a.orderSubNo.includes(no)) &&
+        (!type || Number(a.type) === Number(type)),
+    )
     .filter((a) => (!start || dayOf(a.applyTime) >= start) && (!end || dayOf(a.applyTime) < end))
     .sort((x, y) => (x.applyTime < y.applyTime ? 1 : -1))
 }
@@ -109,13 +161,25 @@ export function afterSaleDetail(corpId: string, id: string, origin: string): Rec
   return {
     orderDetails: orderHead(o),
     tecPostsaleDto: afterSaleRow(a),
-    orderGoodsDetails: a.lines.map((l) => lineOf(o, l.orderSubGoodsId)).filter((l): l is SalesOrderGoods => !!l).map(goodsRow),
-    adminPostBizFileDtoList: a.files.map((f) => ({ fileType: f.fileType, fileId: f.fileId, fileName: f.fileName ?? '', fileUrl: f.path ? origin + encodeURI(f.path) : '' })),
+    orderGoodsDetails: a.lines
+      .map((l) => lineOf(o, l.orderSubGoodsId))
+      .filter((l): l is SalesOrderGoods => !!l)
+      .map(goodsRow),
+    adminPostBizFileDtoList: a.files.map((f) => ({
+      fileType: f.fileType,
+      fileId: f.fileId,
+      fileName: f.fileName ?? '',
+      fileUrl: f.path ? origin + encodeURI(f.path) : '',
+    })),
   }
 }
 
 /** The chosen lines of one of the company's orders open for after-sale. */
-export function goodsForAfterSale(corpId: string, orderSubNo: string, ids: string[]): { order: SalesOrder; lines: SalesOrderGoods[] } | Refusal {
+export function goodsForAfterSale(
+  corpId: string,
+  orderSubNo: string,
+  ids: string[],
+): { order: SalesOrder; lines: SalesOrderGoods[] } | Refusal {
   const o = findOrder(orderSubNo)
   if (!o || o.buyerCorpId !== String(corpId)) return { code: 500, message: `订单${orderSubNo}不存在` }
   if (!OPEN_FOR_AFTER_SALE.includes(o.orderStatus)) return { code: 500, message: '该订单当前状态不可申请售后' }
@@ -137,29 +201,49 @@ export function addAfterSale(corpId: string, body: Record<string, any>, now = ne
   const type = Number(body?.type)
   if (!SLOTS[type]) return { code: 500, message: '请选择售后类型' }
   const goods = Array.isArray(body?.goodsDtoList) ? body.goodsDtoList : []
-  const r = goodsForAfterSale(corpId, String(body?.orderSubNo ?? ''), goods.map((g: any) => String(g?.orderSubGoodsId ?? '')))
+  const r = goodsForAfterSale(
+    corpId,
+    String(body?.orderSubNo ?? ''),
+    goods.map((g: any) => String(g?.orderSubGoodsId ?? '')),
+  )
   if ('code' in r) return r
-  for (const k of ['concat', 'phone', 'problemDesc']) if (!String(body?.[k] ?? '').trim()) return { code: 500, message: '请填写联系人、联系方式和问题描述' }
+  for (const k of ['concat', 'phone', 'problemDesc'])
+    if (!String(body?.[k] ?? '').trim()) return { code: 500, message: '请填写联系人、联系方式和问题描述' }
   const lines: AfterSaleLine[] = []
   for (let i = 0; i < goods.length; i++) {
     const g = goods[i]
     const line: AfterSaleLine = { orderSubGoodsId: String(g.orderSubGoodsId) }
     if (type === 1) {
       const real = dec(g.realWeight)
-      if (g.realWeight === undefined || g.realWeight === null || g.realWeight === '' || real.isNegative() || real.greaterThan(dec(r.lines[i].weight))) return { code: 500, message: '请输入正确的实际重量' }
+      if (
+        g.realWeight === undefined ||
+        g.realWeight === null ||
+        g.realWeight === '' ||
+        real.isNegative() ||
+        real.greaterThan(dec(r.lines[i].weight))
+      )
+        return { code: 500, message: '请输入正确的实际重量' }
       const differ = dec(r.lines[i].weight).minus(real)
       line.realWeight = real.toNumber()
       line.differWeight = differ.toNumber()
-      line.differAmount = differ.times(dec(r.lines[i].goodsUnitprice)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
+      line.differAmount = differ
+        .times(dec(r.lines[i].goodsUnitprice))
+        .toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+        .toFixed(2)
     }
     lines.push(line)
   }
-  const slots = (Array.isArray(body?.postBizFileDtoList) ? body.postBizFileDtoList : []) as { fileType?: unknown; fileId?: unknown }[]
+  const slots = (Array.isArray(body?.postBizFileDtoList) ? body.postBizFileDtoList : []) as {
+    fileType?: unknown
+    fileId?: unknown
+  }[]
   const files: FileEntry[] = []
   for (const s of slots) {
     const fileType = String(s?.fileType ?? '')
     if (!SLOTS[type].includes(fileType)) continue
-    for (const id of String(s?.fileId ?? '').split(',').filter(Boolean)) {
+    for (const id of String(s?.fileId ?? '')
+      .split(',')
+      .filter(Boolean)) {
       const f = fileByUuid(id)
       if (!f) return { code: 500, message: '附件已失效，请重新上传' }
       files.push({ fileType, fileId: id, fileName: f.fileName, path: f.path })
@@ -196,10 +280,29 @@ function seed() {
   const pick = (i: number) => orders[i % Math.max(orders.length, 1)]
   if (!orders.length) return
   const photo = putObject('/aftersale/seed/goods-photo.png', new Uint8Array(Buffer.from(svgPhoto())), 'image/svg+xml')
-  const result = putObject('/aftersale/seed/处理结果.pdf', simplePdf(['After-sale result', 'Measured loss confirmed', 'Compensation by credit note']), 'application/pdf')
-  const sheet = putObject('/aftersale/seed/损失核算表.xlsx', simpleXlsx([['商品编号', '订单重量', '实际重量', '亏损重量'], ['SP1', '2.000', '1.950', '0.050']]), 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet')
+  const result = putObject(
+    '/aftersale/seed/处理结果.pdf',
+    simplePdf(['After-sale result', 'Measured loss confirmed', 'Compensation by credit note']),
+    'application/pdf',
+  )
+  const sheet = putObject(
+    '/aftersale/seed/损失核算表.xlsx',
+    simpleXlsx([
+      ['商品编号', '订单重量', '实际重量', '亏损重量'],
+      ['SP1', '2.000', '1.950', '0.050'],
+    ]),
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  )
   const own: FileEntry = { fileType: '2', fileId: 'seed-photo-1', fileName: '实物照片.png', path: photo }
-  const plan: { o: SalesOrder | undefined; type: number | string; status: number | string; daysAgo: number; refuse?: string; accept?: string; admin?: FileEntry[] }[] = [
+  const plan: {
+    o: SalesOrder | undefined
+    type: number | string
+    status: number | string
+    daysAgo: number
+    refuse?: string
+    accept?: string
+    admin?: FileEntry[]
+  }[] = [
     { o: pick(0), type: 1, status: 1, daysAgo: 1 },
     { o: pick(1), type: '2', status: '2', daysAgo: 3 },
     { o: done[0] ?? pick(2), type: 1, status: 3, daysAgo: 6, refuse: '实际重量与出库磅单一致，不予受理' },

@@ -4,7 +4,22 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { resetWorld } from '../core'
 import { findCorp } from '../world'
 import { setPenaltyPending } from './cart'
-import { bidResult, clock, countsOf, currentPrice, findLot, join, lotsOf, minimumBid, placeBid, sessionsOf, statusOf, validate, bidTiming, type Lot } from './bids'
+import {
+  bidResult,
+  clock,
+  countsOf,
+  currentPrice,
+  findLot,
+  join,
+  lotsOf,
+  minimumBid,
+  placeBid,
+  sessionsOf,
+  statusOf,
+  validate,
+  bidTiming,
+  type Lot,
+} from './bids'
 
 const buyer = '200303' // joined nothing at the start
 const pwd = '654321'
@@ -16,7 +31,8 @@ beforeEach(() => {
   clock.now = () => now
 })
 
-const running = (kind: 'pack' | 'single') => lotsOf(kind).find((l) => statusOf(l) === 7 && !l.joins.has(buyer) && l.sellerCorpId !== buyer)!
+const running = (kind: 'pack' | 'single') =>
+  lotsOf(kind).find((l) => statusOf(l) === 7 && !l.joins.has(buyer) && l.sellerCorpId !== buyer)!
 const upcoming = (kind: 'pack' | 'single') => lotsOf(kind).find((l) => statusOf(l) === 4 && !l.adjusting)!
 
 describe('status follows the clock', () => {
@@ -87,7 +103,14 @@ describe('bid check and bids', () => {
     join(l.auctionNo, buyer)
     const min = minimumBid(l)
     const r = placeBid(l.auctionNo, buyer, min.toFixed(2)) as { uid: string }
-    l.bids.push({ uid: 'rival', corpId: '300101', price: min.plus(l.gradient).toFixed(2), bidTime: '', result: 1, undecided: 0 })
+    l.bids.push({
+      uid: 'rival',
+      corpId: '300101',
+      price: min.plus(l.gradient).toFixed(2),
+      bidTime: '',
+      result: 1,
+      undecided: 0,
+    })
     bidResult(l.auctionNo, r.uid, buyer)
     bidResult(l.auctionNo, r.uid, buyer)
     expect(bidResult(l.auctionNo, r.uid, buyer)).toBe(0)

@@ -119,9 +119,17 @@ export function sessionsOf(kind: LotKind, now = clock.now()) {
     const s = statusOf(l, now)
     if (s !== 4 && s !== 7) continue
     const key = `${l.begin}-${l.end}`
-    if (!seen.has(key)) seen.set(key, { beginTime: timeText(new Date(l.begin)), endTime: timeText(new Date(l.end)), status: s, begin: l.begin })
+    if (!seen.has(key))
+      seen.set(key, {
+        beginTime: timeText(new Date(l.begin)),
+        endTime: timeText(new Date(l.end)),
+        status: s,
+        begin: l.begin,
+      })
   }
-  return [...seen.values()].sort((a, b) => a.begin - b.begin).map(({ beginTime, endTime, status }) => ({ beginTime, endTime, status }))
+  return [...seen.values()]
+    .sort((a, b) => a.begin - b.begin)
+    .map(({ beginTime, endTime, status }) => ({ beginTime, endTime, status }))
 }
 
 export function countsOf(kind: LotKind, corpId: string, now = clock.now()) {
@@ -134,7 +142,8 @@ export function countsOf(kind: LotKind, corpId: string, now = clock.now()) {
   }
 }
 /** Lots this company has joined that are running now (the my page's counter). */
-export const biddingCountOf = (corpId: string, now = clock.now()) => state.lots.filter((l) => hasJoined(l, corpId) && statusOf(l, now) === 7).length
+export const biddingCountOf = (corpId: string, now = clock.now()) =>
+  state.lots.filter((l) => hasJoined(l, corpId) && statusOf(l, now) === 7).length
 
 // ---------------------------------------------------------------- joining and checking
 export type Refusal = { code: number; message: string }
@@ -184,7 +193,12 @@ export function validate(auctionNo: string, corpId: string, now = clock.now()): 
 export const bidTiming = { undecided: 2 }
 
 /** Places a bid on the step grid above the current price; the platform decides it later. */
-export function placeBid(auctionNo: string, corpId: string, price: unknown, now = clock.now()): Refusal | { uid: string } {
+export function placeBid(
+  auctionNo: string,
+  corpId: string,
+  price: unknown,
+  now = clock.now(),
+): Refusal | { uid: string } {
   const l = findLot(auctionNo)
   if (!l) return refuse(500, '该抢购不存在')
   const v = validate(auctionNo, corpId, now)
@@ -219,7 +233,14 @@ export function bidResult(auctionNo: string, uid: string, corpId: string): numbe
 export function outbid(auctionNo: string, price: unknown, corpId = '300101', now = clock.now()): void {
   const l = findLot(auctionNo)
   if (!l) return
-  l.bids.push({ uid: `R${now}${++state.seq}`, corpId, price: dec(price).toFixed(2), bidTime: timeText(new Date(now)), result: 1, undecided: 0 })
+  l.bids.push({
+    uid: `R${now}${++state.seq}`,
+    corpId,
+    price: dec(price).toFixed(2),
+    bidTime: timeText(new Date(now)),
+    result: 1,
+    undecided: 0,
+  })
 }
 
 /** The company's accepted prices on a lot, latest first. */
@@ -281,7 +302,6 @@ function packLines(goods: ListedGoods[]): PackLine[] {
     weight: g.weight,
   }))
 }
-const sum = (lines: PackLine[], k: 'quantity' | 'weight') => lines.reduce((s, x) => s.plus(x[k]), new Decimal(0))
 
 export function seedLots(now = Date.now()): Lot[] {
   const running = { begin: at(now - 25 * MIN), end: at(now + 2 * HOUR + 6 * MIN) }
@@ -292,9 +312,31 @@ export function seedLots(now = Date.now()): Lot[] {
   const day = dayNo(now)
   const packs: Lot[] = []
   const packDefs: [string, typeof running, number, string, string, string, Partial<Lot>][] = [
-    ['打包专场（一）', running, 6, '20000.00', '10.00', '3850.00', { files: [{ fileName: '抢购须知.PDF', path: '/bid/files/notice.pdf' }, { fileName: '现场.货物照片.png', path: '/bid/files/goods.png' }], specialExplain: '货物以现场实物为准，成交后3日内提货。' }],
+    [
+      '打包专场（一）',
+      running,
+      6,
+      '20000.00',
+      '10.00',
+      '3850.00',
+      {
+        files: [
+          { fileName: '抢购须知.PDF', path: '/bid/files/notice.pdf' },
+          { fileName: '现场.货物照片.png', path: '/bid/files/goods.png' },
+        ],
+        specialExplain: '货物以现场实物为准，成交后3日内提货。',
+      },
+    ],
     ['定向打包专场', running, 4, '50000.00', '20.00', '4120.00', { designation: '1', sellerCorpId: '300101' }],
-    ['打包专场（二）', soon, 5, '30000.00', '10.00', '4560.00', { files: [{ fileName: '质量证明.JPG', path: '/bid/files/quality.jpg' }] }],
+    [
+      '打包专场（二）',
+      soon,
+      5,
+      '30000.00',
+      '10.00',
+      '4560.00',
+      { files: [{ fileName: '质量证明.JPG', path: '/bid/files/quality.jpg' }] },
+    ],
     ['明日打包专场', tomorrow, 8, '10000.00', '5.00', '3620.00', {}],
     ['打包专场（调整中）', tomorrow, 3, '10000.00', '5.00', '3900.00', { adjusting: true }],
     ['打包专场（三）', ended, 4, '20000.00', '10.00', '4010.00', {}],
@@ -339,13 +381,27 @@ export function seedLots(now = Date.now()): Lot[] {
   // The demo buyer has joined the first running pack and two single lots; a rival leads one.
   const buyer = '200301'
   all[0].joins.set(buyer, all[0].deposit)
-  all[0].bids.push({ uid: 'U0', corpId: '300102', price: dec(all[0].initialPrice).toFixed(2), bidTime: timeText(new Date(running.begin + 5 * MIN)), result: 1, undecided: 0 })
+  all[0].bids.push({
+    uid: 'U0',
+    corpId: '300102',
+    price: dec(all[0].initialPrice).toFixed(2),
+    bidTime: timeText(new Date(running.begin + 5 * MIN)),
+    result: 1,
+    undecided: 0,
+  })
   singles[0].joins.set(buyer, '0.00')
   singles[5].joins.set(buyer, '0.00')
   // The ended pack: the demo buyer won it.
   const won = packs[5]
   won.joins.set(buyer, won.deposit)
-  won.bids.push({ uid: 'U1', corpId: buyer, price: dec(won.initialPrice).plus(30).toFixed(2), bidTime: timeText(new Date(ended.end - 20 * MIN)), result: 1, undecided: 0 })
+  won.bids.push({
+    uid: 'U1',
+    corpId: buyer,
+    price: dec(won.initialPrice).plus(30).toFixed(2),
+    bidTime: timeText(new Date(ended.end - 20 * MIN)),
+    result: 1,
+    undecided: 0,
+  })
   won.contractNo = `HT${day}B0001`
   return all
 }
@@ -356,4 +412,8 @@ registerSeed('bids', () => {
   bidTiming.undecided = 2
 })
 // The options of the goods in bidding are those of the single lots' goods.
-setBidGoodsSource(() => lotsOf('single').map(goodsOfLot).filter((g): g is ListedGoods => !!g))
+setBidGoodsSource(() =>
+  lotsOf('single')
+    .map(goodsOfLot)
+    .filter((g): g is ListedGoods => !!g),
+)

@@ -57,7 +57,10 @@ export function searchBuyerOrders(corpId: string, q: OrderQuery): SalesOrder[] {
   const start = String(q.createTimeStart ?? '')
   const end = String(q.createTimeEnd ?? '')
   return buyerOrders(corpId).filter(
-    (o) => (!codes.length || codes.includes(o.orderStatus)) && (!start || dayOf(o.createTime) >= start) && (!end || dayOf(o.createTime) < end),
+    (o) =>
+      (!codes.length || codes.includes(o.orderStatus)) &&
+      (!start || dayOf(o.createTime) >= start) &&
+      (!end || dayOf(o.createTime) < end),
   )
 }
 
@@ -74,7 +77,8 @@ function ownOrder(corpId: string, orderNo: string): SalesOrder | Refusal {
   return o
 }
 /** Whether a rule's answer is a refusal (no record of the platform has a `code`). */
-export const isRefusal = (v: unknown): v is Refusal => typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v && 'message' in v
+export const isRefusal = (v: unknown): v is Refusal =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && 'code' in v && 'message' in v
 const refused = isRefusal
 
 /** The history rows, oldest first, as the platform sends them. */
@@ -92,7 +96,8 @@ export function validatePayment(corpId: string, orderNo: string, now = new Date(
       ? { code: ORDER_CODES.contractChanged, message: '合同信息变更，请重新签署合同后再支付' }
       : { code: ORDER_CODES.signFailed, message: '电子合同签署失败，请重新签署合同后再支付' }
   }
-  if (new Date(o.damagesTime.replace(/-/g, '/')).getTime() <= now.getTime()) return { code: 500, message: '订单已超过支付期限，无法支付' }
+  if (new Date(o.damagesTime.replace(/-/g, '/')).getTime() <= now.getTime())
+    return { code: 500, message: '订单已超过支付期限，无法支付' }
   return undefined
 }
 
@@ -121,12 +126,17 @@ export function changedContract(corpId: string, orderNo: string): Record<string,
 }
 
 /** Signs a changed or bid contract with the payment password. */
-export function signChanged(corpId: string, body: { contractNo?: unknown; password?: unknown; penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown }): Refusal | undefined {
+export function signChanged(
+  corpId: string,
+  body: { contractNo?: unknown; password?: unknown; penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown },
+): Refusal | undefined {
   const corp = findCorp(corpId)
   if (!corp) return { code: 500, message: '当前为普通会员，无法进行该操作！' }
   if (!/^\d{6}$/.test(String(body.password ?? ''))) return { code: 500, message: '请输入6位数字支付密码' }
-  if (String(body.password) !== corp.payPassword) return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
-  if (tradingParamsChanged(body)) return { code: CHECKOUT_CODES.paramsChanged, message: '平台交易参数已调整，请确认合同内容后重新签署' }
+  if (String(body.password) !== corp.payPassword)
+    return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  if (tradingParamsChanged(body))
+    return { code: CHECKOUT_CODES.paramsChanged, message: '平台交易参数已调整，请确认合同内容后重新签署' }
   const o = ownOrder(corpId, String(body.contractNo ?? ''))
   if (refused(o)) return o
   if (String(o.contractStatus) === '1') return { code: 500, message: '合同已签署' }
@@ -135,13 +145,18 @@ export function signChanged(corpId: string, body: { contractNo?: unknown; passwo
 }
 
 /** Download addresses of the signed contracts of the flows (buyer's or seller's orders); origin is the platform's address. */
-export function contractUrls(corpId: string, flowIds: unknown, origin: string): { flowId: string; url: string }[] | Refusal {
+export function contractUrls(
+  corpId: string,
+  flowIds: unknown,
+  origin: string,
+): { flowId: string; url: string }[] | Refusal {
   const ids = (Array.isArray(flowIds) ? flowIds : []).map(String).filter(Boolean)
   if (!ids.length) return { code: 500, message: '请选择要下载的合同' }
   const out: { flowId: string; url: string }[] = []
   for (const id of ids) {
     const o = findOrderByFlow(id)
-    if (!o || refused(readableOrder(corpId, o.orderNo)) || String(o.contractStatus) !== '1') return { code: 500, message: '合同尚未签署完成' }
+    if (!o || refused(readableOrder(corpId, o.orderNo)) || String(o.contractStatus) !== '1')
+      return { code: 500, message: '合同尚未签署完成' }
     out.push({ flowId: id, url: origin + contractDocument(o.orderNo, id) })
   }
   return out
@@ -190,7 +205,8 @@ registerPayOrderKind('2', (corpId, item) => {
   if (refused(o)) return o
   if (!inBreach(o)) return { code: 500, message: '当前订单状态不可支付违约金' }
   if (String(o.orderType) === '2') return { code: 500, message: '该订单的违约金由竞价保证金支付' }
-  if (!dec(item.totalAmount).equals(dec(o.damagesAmount))) return { code: 500, message: '违约金金额与订单不一致，请刷新后重试' }
+  if (!dec(item.totalAmount).equals(dec(o.damagesAmount)))
+    return { code: 500, message: '违约金金额与订单不一致，请刷新后重试' }
   return {
     orderType: '2',
     abstractGoodsId: o.orderNo,
@@ -213,7 +229,8 @@ export function payDamagesFromDeposit(corpId: string, orderNo: string): Refusal 
   if (String(o.orderType) !== '2') return { code: 500, message: '该订单不可使用保证金支付违约金' }
   if (!inBreach(o)) return { code: 500, message: '当前订单状态不可支付违约金' }
   const corp = findCorp(corpId)
-  if (!corp || dec(corp.lockedAmount).lessThan(dec(o.damagesAmount))) return { code: 500, message: '竞价保证金不足，请联系平台客服' }
+  if (!corp || dec(corp.lockedAmount).lessThan(dec(o.damagesAmount)))
+    return { code: 500, message: '竞价保证金不足，请联系平台客服' }
   corp.lockedAmount = dec(corp.lockedAmount).minus(dec(o.damagesAmount)).toFixed(2)
   corp.balance = dec(corp.balance).minus(dec(o.damagesAmount)).toFixed(2)
   closeBreach(o)

@@ -63,7 +63,8 @@ registerSeed('cart', () => {
 export const cartLines = (corpId: string): CartLine[] => state.lines.filter((l) => l.corpId === String(corpId))
 export const cartLineOf = (corpId: string, resourceId: string): CartLine | undefined =>
   state.lines.find((l) => l.corpId === String(corpId) && l.resourceId === String(resourceId))
-export const cartQuantityOf = (corpId: string, resourceId: string): number => cartLineOf(corpId, resourceId)?.cartQuantity ?? 0
+export const cartQuantityOf = (corpId: string, resourceId: string): number =>
+  cartLineOf(corpId, resourceId)?.cartQuantity ?? 0
 /** The count the cart badge shows: the number of lines. */
 export const cartCount = (corpId: string): number => cartLines(corpId).length
 
@@ -106,12 +107,21 @@ export function addToCart(corpId: string, items: { resourceId: unknown; quantity
     const may = mayBuy(corpId, g)
     if (!may.ok) return may
     const inCart = cartQuantityOf(corpId, id)
-    if (inCart + q > g.quantity) return refuse(CART_CODES.shortage, `商品${id}可售${g.quantity}件，购物车中已有${inCart}件`)
+    if (inCart + q > g.quantity)
+      return refuse(CART_CODES.shortage, `商品${id}可售${g.quantity}件，购物车中已有${inCart}件`)
   }
   for (const [id, q] of wanted) {
     const line = cartLineOf(corpId, id)
     if (line) line.cartQuantity += q
-    else state.lines.push({ id: nextId(), corpId: String(corpId), resourceId: id, cartQuantity: q, addedPrice: findGoods(id)!.listedPrice, addedAt: now() })
+    else
+      state.lines.push({
+        id: nextId(),
+        corpId: String(corpId),
+        resourceId: id,
+        cartQuantity: q,
+        addedPrice: findGoods(id)!.listedPrice,
+        addedAt: now(),
+      })
   }
   return { ok: true }
 }
@@ -149,7 +159,10 @@ export function removeCartResources(corpId: string, resourceIds: unknown[]): num
  * Whether the goods may be ordered now: type 1 one goods item with its pieces (goods detail),
  * type 2 cart lines by their resource ids (cart).
  */
-export function validateBuyNow(corpId: string, input: { type?: unknown; resourceIds?: unknown; quantity?: unknown }): CartResult {
+export function validateBuyNow(
+  corpId: string,
+  input: { type?: unknown; resourceIds?: unknown; quantity?: unknown },
+): CartResult {
   if (!corpId) return refuse(500, '当前为普通会员，无法进行该操作！')
   const ids = (Array.isArray(input?.resourceIds) ? input.resourceIds : []).map(String).filter(Boolean)
   if (!ids.length) return refuse(500, '请选择要购买的商品')
@@ -163,7 +176,8 @@ export function validateBuyNow(corpId: string, input: { type?: unknown; resource
     if (want === undefined) return refuse(500, type === 1 ? '请输入正确的商品数量' : '购物车中没有该商品')
     if (want > g.quantity) return refuse(CART_CODES.shortage, `商品${id}可售数量不足，当前可售${g.quantity}件`)
   }
-  if (state.penaltyCorps.has(String(corpId))) return refuse(CART_CODES.penalty, '您有违约订单尚未支付违约金，请先处理后再下单')
+  if (state.penaltyCorps.has(String(corpId)))
+    return refuse(CART_CODES.penalty, '您有违约订单尚未支付违约金，请先处理后再下单')
   return { ok: true }
 }
 

@@ -62,5 +62,7 @@ registerSeed('corps', () => {
 /** Companies that have passed the audit (every company of the world in its state 4 and 2, none disabled), by name. */
 export function auditedCorps(nameLike = ''): Corp[] {
   const key = nameLike.trim()
-  return world.corps.filter((c) => c.corpStatus !== 0 && c.authStatus === 4 && c.auditStatus === 2 && (!key || c.corpName.includes(key)))
+  return world.corps.filter(
+    (c) => c.corpStatus !== 0 && c.authStatus === 4 && c.auditStatus === 2 && (!key || c.corpName.includes(key)),
+  )
 }

@@ -6,7 +6,17 @@ import Decimal from 'decimal.js'
 import { registerSeed } from '../core'
 import { findCorp, world } from '../world'
 import { allGoods, listedGoods, warehouses, PLATFORM_CORP_ID, type ListedGoods } from './goods'
-import { addPayOrder, allOrders, dec, findOrder, findPayOrder, seedOrder, timeText, type SalesOrder, type SalesOrderGoods } from './orders'
+import {
+  addPayOrder,
+  allOrders,
+  dec,
+  findOrder,
+  findPayOrder,
+  seedOrder,
+  timeText,
+  type SalesOrder,
+  type SalesOrderGoods,
+} from './orders'
 
 // ---------------------------------------------------------------- records
 /** Lading status: 1 待预约, 2 已预约, 3 提货中, 4 已提货, 5 已完成, 9 待付超提款. */
@@ -133,7 +143,20 @@ const restrictedPlates = new Set(['苏A44444'])
 const fleet: { corpId: string; car: Omit<Car, 'id' | 'pickStatus'> }[] = [
   {
     corpId: '200301',
-    car: { carProv: '苏', carNum: 'A12345', vinNo: 'LZZ1CLSB8KW123456', engineNo: 'WP10.380E53', vco: '2', carType: 'H01', carStandard: '6', carSuppliers: '钢材', carName: '张强', carPhone: '13912345678', carCard: '320102198805123416', passengerDtos: [] },
+    car: {
+      carProv: '苏',
+      carNum: 'A12345',
+      vinNo: 'LZZ1CLSB8KW123456',
+      engineNo: 'WP10.380E53',
+      vco: '2',
+      carType: 'H01',
+      carStandard: '6',
+      carSuppliers: '钢材',
+      carName: '张强',
+      carPhone: '13912345678',
+      carCard: '320102198805123416',
+      passengerDtos: [],
+    },
   },
   {
     corpId: '200301',
@@ -154,11 +177,37 @@ const fleet: { corpId: string; car: Omit<Car, 'id' | 'pickStatus'> }[] = [
   },
   {
     corpId: '200301',
-    car: { carProv: '苏', carNum: 'E20211', vinNo: 'LRDS6PEB3LT010211', engineNo: 'YC6K1042-60', vco: '1', carType: 'H02', carStandard: '5', carSuppliers: '型钢', carName: '王磊', carPhone: '13770001111', carCard: '320583198711041212', passengerDtos: [] },
+    car: {
+      carProv: '苏',
+      carNum: 'E20211',
+      vinNo: 'LRDS6PEB3LT010211',
+      engineNo: 'YC6K1042-60',
+      vco: '1',
+      carType: 'H02',
+      carStandard: '5',
+      carSuppliers: '型钢',
+      carName: '王磊',
+      carPhone: '13770001111',
+      carCard: '320583198711041212',
+      passengerDtos: [],
+    },
   },
   {
     corpId: '200303',
-    car: { carProv: '苏', carNum: 'A55555', vinNo: 'LGAX3BG48K1055555', engineNo: 'ISD245-50', vco: '2', carType: 'H01', carStandard: '5', carSuppliers: '钢材', carName: '赵六', carPhone: '13605150000', carCard: '320115198001011234', passengerDtos: [] },
+    car: {
+      carProv: '苏',
+      carNum: 'A55555',
+      vinNo: 'LGAX3BG48K1055555',
+      engineNo: 'ISD245-50',
+      vco: '2',
+      carType: 'H01',
+      carStandard: '5',
+      carSuppliers: '钢材',
+      carName: '赵六',
+      carPhone: '13605150000',
+      carCard: '320115198001011234',
+      passengerDtos: [],
+    },
   },
 ]
 
@@ -167,7 +216,12 @@ export function carInfo(corpId: string, key: string, value: string): Omit<Car, '
   const v = String(value ?? '').trim()
   if (!v) return []
   const own = fleet.filter((f) => f.corpId === String(corpId)).map((f) => f.car)
-  const found = key === 'car_num' ? own.filter((c) => c.carProv + c.carNum === v) : key === 'car_name' ? own.filter((c) => c.carName === v) : []
+  const found =
+    key === 'car_num'
+      ? own.filter((c) => c.carProv + c.carNum === v)
+      : key === 'car_name'
+        ? own.filter((c) => c.carName === v)
+        : []
   return found.map((c) => ({ ...c, passengerDtos: c.passengerDtos.map((p) => ({ ...p })) }))
 }
 
@@ -195,7 +249,8 @@ const daysFromToday = (days: number) => {
 const isDate = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v)
 
 const sumWeight = (lines: { weight: string }[]) => lines.reduce((s, l) => s.plus(dec(l.weight)), new Decimal(0))
-const sumAmount = (lines: { totalAmount: string }[]) => lines.reduce((s, l) => s.plus(dec(l.totalAmount)), new Decimal(0))
+const sumAmount = (lines: { totalAmount: string }[]) =>
+  lines.reduce((s, l) => s.plus(dec(l.totalAmount)), new Decimal(0))
 
 function lineOf(l: SalesOrderGoods, g: ListedGoods | undefined, sellerCorpId: string): BillLine {
   return {
@@ -325,9 +380,14 @@ export function listRow(b: Bill, withLines: boolean): Record<string, unknown> {
 }
 
 export const buyerBills = (corpId: string, q: BillQuery) => filtered(ofBuyer(corpId), q)
-export const buyerUnAppointed = (corpId: string, q: BillQuery) => filtered(ofBuyer(corpId), { ...q, status: BILL.unAppointed })
+export const buyerUnAppointed = (corpId: string, q: BillQuery) =>
+  filtered(ofBuyer(corpId), { ...q, status: BILL.unAppointed })
 /** The seller's bills still to appoint, or those appointed (every status past 1). */
-const sellerBills = (corpId: string, appointed: boolean, q: BillQuery) => filtered(ofSeller(corpId).filter((b) => (b.status !== BILL.unAppointed) === appointed), q)
+const sellerBills = (corpId: string, appointed: boolean, q: BillQuery) =>
+  filtered(
+    ofSeller(corpId).filter((b) => (b.status !== BILL.unAppointed) === appointed),
+    q,
+  )
 export const sellerUnAppointed = (corpId: string, q: BillQuery) => sellerBills(corpId, false, q)
 export const sellerAppointed = (corpId: string, q: BillQuery) => sellerBills(corpId, true, q)
 export const unAppointedCount = (corpId: string) => ofBuyer(corpId).filter((b) => b.status === BILL.unAppointed).length
@@ -340,7 +400,10 @@ export function billLines(corpId: string, deliveryNo: string): BillLine[] | unde
 }
 
 /** The warehouses that occur in the bills of a table type, for the filters' warehouse panels. */
-export function warehousesOfTableType(corpId: string, tableType: string): { name: string; code: string; nameInitials: string }[] {
+export function warehousesOfTableType(
+  corpId: string,
+  tableType: string,
+): { name: string; code: string; nameInitials: string }[] {
   const bills: Record<string, () => Bill[]> = {
     buyerDeliveryOrder1: () => ofBuyer(corpId),
     buyerDeliveryOrder0: () => ofBuyer(corpId).filter((b) => b.status === BILL.unAppointed),
@@ -348,7 +411,9 @@ export function warehousesOfTableType(corpId: string, tableType: string): { name
     deliveryOrder1: () => sellerAppointed(corpId, {}),
   }
   const codes = new Set((bills[tableType]?.() ?? []).map((b) => b.repositoryCode))
-  return warehouses.filter((w) => codes.has(w.code)).map((w) => ({ name: w.name, code: w.code, nameInitials: w.nameInitials }))
+  return warehouses
+    .filter((w) => codes.has(w.code))
+    .map((w) => ({ name: w.name, code: w.code, nameInitials: w.nameInitials }))
 }
 
 // ---------------------------------------------------------------- detail
@@ -359,7 +424,11 @@ const copyAppointment = (a: Appointment) => ({
 })
 
 /** The lading detail for the buyer or the seller of the bill, or undefined when it is not theirs. */
-export function billDetail(corpId: string, deliveryNo: string, side: 'buyer' | 'seller'): Record<string, unknown> | undefined {
+export function billDetail(
+  corpId: string,
+  deliveryNo: string,
+  side: 'buyer' | 'seller',
+): Record<string, unknown> | undefined {
   const b = findBill(deliveryNo)
   if (!b || (side === 'buyer' ? b.buyerCorpId : b.sellerCorpId) !== String(corpId)) return undefined
   return {
@@ -372,7 +441,9 @@ export function billDetail(corpId: string, deliveryNo: string, side: 'buyer' | '
 
 // ---------------------------------------------------------------- appointing
 const buyerPhoneOf = (corpId: string) =>
-  world.members.find((m) => m.corps.some((c) => c.corpId === corpId && c.primaryUser === 1))?.mobile ?? world.members.find((m) => m.corps.some((c) => c.corpId === corpId))?.mobile ?? ''
+  world.members.find((m) => m.corps.some((c) => c.corpId === corpId && c.primaryUser === 1))?.mobile ??
+  world.members.find((m) => m.corps.some((c) => c.corpId === corpId))?.mobile ??
+  ''
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -393,8 +464,16 @@ function carOf(input: Record<string, unknown>, pickStatus = 0, id = nextId('C'))
     carCard: text(input.carCard),
     pickStatus,
     passengerDtos: passengers
-      .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object' && !!text((p as Record<string, unknown>).name))
-      .map((p) => ({ id: text(p.id) || nextId('P'), name: text(p.name), phone: text(p.phone), cardNum: text(p.cardNum) })),
+      .filter(
+        (p): p is Record<string, unknown> =>
+          !!p && typeof p === 'object' && !!text((p as Record<string, unknown>).name),
+      )
+      .map((p) => ({
+        id: text(p.id) || nextId('P'),
+        name: text(p.name),
+        phone: text(p.phone),
+        cardNum: text(p.cardNum),
+      })),
   }
 }
 
@@ -406,7 +485,14 @@ function carRefusal(c: Car, checks: boolean): Refusal | undefined {
   return undefined
 }
 
-function appointmentOf(b: Bill, status: number, pickTime: string, pickNo: string, lines: BillLine[], cars: Car[]): Appointment {
+function appointmentOf(
+  b: Bill,
+  status: number,
+  pickTime: string,
+  pickNo: string,
+  lines: BillLine[],
+  cars: Car[],
+): Appointment {
   const w = warehouses.find((x) => x.code === b.repositoryCode)
   return {
     id: nextId('YY'),
@@ -442,7 +528,8 @@ export function batchAppoint(corpId: string, input: BatchInput): Refusal | { app
     if (!bill || bill.buyerCorpId !== String(corpId)) return refuse(`提单${text(e?.deliveryNo)}不存在`)
     if (bill.status !== BILL.unAppointed) return refuse(`提单${bill.deliveryNo}已预约，请刷新后重试`)
     const dates = new Map<string, string>()
-    for (const a of Array.isArray(e.appointmentList) ? (e.appointmentList as Record<string, unknown>[]) : []) dates.set(text(a?.appointId), text(a?.appointmentDate))
+    for (const a of Array.isArray(e.appointmentList) ? (e.appointmentList as Record<string, unknown>[]) : [])
+      dates.set(text(a?.appointId), text(a?.appointmentDate))
     for (const l of bill.lines) {
       const d = dates.get(l.resourceId)
       if (!isDate(d)) return refuse('请设置日期')
@@ -451,7 +538,9 @@ export function batchAppoint(corpId: string, input: BatchInput): Refusal | { app
     bills.push({ bill, dates })
   }
   if (new Set(bills.map((b) => b.bill.repositoryCode)).size > 1) return refuse('相同仓库才可进行批量预约')
-  const carInputs = Array.isArray(input.deliveryCarInfoList) ? (input.deliveryCarInfoList as Record<string, unknown>[]) : []
+  const carInputs = Array.isArray(input.deliveryCarInfoList)
+    ? (input.deliveryCarInfoList as Record<string, unknown>[])
+    : []
   if (!carInputs.length) return refuse('请添加提货车辆')
   const checks = CHECKING_WAREHOUSES.has(bills[0].bill.repositoryCode)
   const cars = carInputs.map((c) => carOf(c ?? {}))
@@ -469,10 +558,20 @@ export function batchAppoint(corpId: string, input: BatchInput): Refusal | { app
       byDate.get(d)!.push(l)
     }
     for (const [date, lines] of [...byDate].sort(([a], [b]) => (a < b ? -1 : 1))) {
-      const a = appointmentOf(bill, APPOINT.waiting, date, code, lines, cars.map((c) => carOf(c as unknown as Record<string, unknown>)))
+      const a = appointmentOf(
+        bill,
+        APPOINT.waiting,
+        date,
+        code,
+        lines,
+        cars.map((c) => carOf(c as unknown as Record<string, unknown>)),
+      )
       bill.appointments.push(a)
       made.push(a)
-      bill.logs.push({ logInfo: `买家预约提货，提货日期${date}，车辆${a.carDetailDtos.map((c) => c.carProv + c.carNum).join('、')}`, createTime: now })
+      bill.logs.push({
+        logInfo: `买家预约提货，提货日期${date}，车辆${a.carDetailDtos.map((c) => c.carProv + c.carNum).join('、')}`,
+        createTime: now,
+      })
     }
     bill.status = BILL.appointed
     const order = findOrder(bill.orderNo)
@@ -481,14 +580,30 @@ export function batchAppoint(corpId: string, input: BatchInput): Refusal | { app
   return { appointments: made }
 }
 
-const carFields = ['carProv', 'carNum', 'vinNo', 'engineNo', 'vco', 'carType', 'carStandard', 'carSuppliers', 'carName', 'carPhone', 'carCard'] as const
+const carFields = [
+  'carProv',
+  'carNum',
+  'vinNo',
+  'engineNo',
+  'vco',
+  'carType',
+  'carStandard',
+  'carSuppliers',
+  'carName',
+  'carPhone',
+  'carCard',
+] as const
 const carChanged = (stored: Car, sent: Car) => carFields.some((f) => stored[f] !== sent[f])
 
 /** Whether the buyer may still change (or remove) this vehicle of the appointment. */
-const carChangeable = (status: number, c: Car) => openStatuses.includes(status) || (unpickedStatuses.includes(status) && Number(c.pickStatus) === 0)
+const carChangeable = (status: number, c: Car) =>
+  openStatuses.includes(status) || (unpickedStatuses.includes(status) && Number(c.pickStatus) === 0)
 
 /** Changes one appointment of the buyer: date, vehicles edited, removed (delCarId) or added. */
-export function updateAppointment(corpId: string, input: Record<string, unknown>): Refusal | { appointment: Appointment } {
+export function updateAppointment(
+  corpId: string,
+  input: Record<string, unknown>,
+): Refusal | { appointment: Appointment } {
   const id = text(input.id)
   const bill = ofBuyer(corpId).find((b) => b.appointments.some((a) => a.id === id))
   const a = bill?.appointments.find((x) => x.id === id)
@@ -501,7 +616,9 @@ export function updateAppointment(corpId: string, input: Record<string, unknown>
   }
   const delCarIds = new Set((Array.isArray(input.delCarId) ? input.delCarId : []).map(text))
   const delPassengerIds = new Set((Array.isArray(input.delPassengerId) ? input.delPassengerId : []).map(text))
-  const sent = (Array.isArray(input.carDetailDtos) ? (input.carDetailDtos as Record<string, unknown>[]) : []).filter((c) => c && typeof c === 'object')
+  const sent = (Array.isArray(input.carDetailDtos) ? (input.carDetailDtos as Record<string, unknown>[]) : []).filter(
+    (c) => c && typeof c === 'object',
+  )
   const checks = CHECKING_WAREHOUSES.has(bill.repositoryCode)
 
   const next: Car[] = []
@@ -517,7 +634,12 @@ export function updateAppointment(corpId: string, input: Record<string, unknown>
     }
     const edited = carOf(mine, stored.pickStatus, stored.id)
     if (carChanged(stored, edited)) {
-      if (!carChangeable(status, stored)) return refuse(status === APPOINT.done ? '当前预约状态不可修改车辆' : `车辆${stored.carProv}${stored.carNum}已提货，不可修改`)
+      if (!carChangeable(status, stored))
+        return refuse(
+          status === APPOINT.done
+            ? '当前预约状态不可修改车辆'
+            : `车辆${stored.carProv}${stored.carNum}已提货，不可修改`,
+        )
       const r = carRefusal(edited, checks)
       if (r) return r
     }
@@ -569,7 +691,13 @@ export function createOverPickupOrder(corpId: string, input: Record<string, unkn
   return { orderNo: p.orderNo }
 }
 // ---------------------------------------------------------------- seed
-type Plan = { status: number; code: string; lines: number; daysAgo: number; appointments?: { status: number; cars: number; picked?: number[]; pickIn?: number }[] }
+type Plan = {
+  status: number
+  code: string
+  lines: number
+  daysAgo: number
+  appointments?: { status: number; cars: number; picked?: number[]; pickIn?: number }[]
+}
 
 /** The demo buyer's bills: un-appointed ones in three warehouses (three at the checking one), and one or more in every other status. */
 const plan: Plan[] = [
@@ -578,7 +706,13 @@ const plan: Plan[] = [
   { status: BILL.unAppointed, code: 'NJ01', lines: 1, daysAgo: 3 },
   { status: BILL.unAppointed, code: 'JY01', lines: 1, daysAgo: 2 },
   { status: BILL.unAppointed, code: 'SH01', lines: 1, daysAgo: 4 },
-  { status: BILL.appointed, code: 'NJ01', lines: 1, daysAgo: 5, appointments: [{ status: APPOINT.waiting, cars: 2, pickIn: 2 }] },
+  {
+    status: BILL.appointed,
+    code: 'NJ01',
+    lines: 1,
+    daysAgo: 5,
+    appointments: [{ status: APPOINT.waiting, cars: 2, pickIn: 2 }],
+  },
   {
     status: BILL.appointed,
     code: 'SH01',
@@ -599,10 +733,34 @@ const plan: Plan[] = [
       { status: APPOINT.picking, cars: 2, picked: [0], pickIn: 0 },
     ],
   },
-  { status: BILL.overDue, code: 'NJ01', lines: 1, daysAgo: 12, appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -8 }] },
-  { status: BILL.overDue, code: 'SH01', lines: 1, daysAgo: 14, appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -10 }] },
-  { status: BILL.picked, code: 'JY01', lines: 1, daysAgo: 16, appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -13 }] },
-  { status: BILL.done, code: 'NJ01', lines: 1, daysAgo: 25, appointments: [{ status: APPOINT.done, cars: 2, picked: [0, 1], pickIn: -22 }] },
+  {
+    status: BILL.overDue,
+    code: 'NJ01',
+    lines: 1,
+    daysAgo: 12,
+    appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -8 }],
+  },
+  {
+    status: BILL.overDue,
+    code: 'SH01',
+    lines: 1,
+    daysAgo: 14,
+    appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -10 }],
+  },
+  {
+    status: BILL.picked,
+    code: 'JY01',
+    lines: 1,
+    daysAgo: 16,
+    appointments: [{ status: APPOINT.done, cars: 1, picked: [0], pickIn: -13 }],
+  },
+  {
+    status: BILL.done,
+    code: 'NJ01',
+    lines: 1,
+    daysAgo: 25,
+    appointments: [{ status: APPOINT.done, cars: 2, picked: [0, 1], pickIn: -22 }],
+  },
 ]
 const orderStatusOf: Record<number, string> = { 1: '21', 2: '21', 3: '21', 4: '22', 9: '22', 5: '31' }
 
@@ -634,13 +792,18 @@ function playOut(b: Bill, status: number, appointments: NonNullable<Plan['appoin
       daysFromToday(ap.pickIn ?? 1),
       String(3000 + state.seq).slice(-4),
       lines.length ? lines : b.lines,
-      cars.map((c, k) => ({ ...carOf(c as unknown as Record<string, unknown>), pickStatus: ap.picked?.includes(k) ? 1 : 0 })),
+      cars.map((c, k) => ({
+        ...carOf(c as unknown as Record<string, unknown>),
+        pickStatus: ap.picked?.includes(k) ? 1 : 0,
+      })),
     )
     b.appointments.push(a)
     b.logs.push({ logInfo: `买家预约提货，提货日期${a.pickTime}`, createTime: at(1) })
   })
-  if (status !== BILL.unAppointed && status !== BILL.appointed) b.logs.push({ logInfo: '仓库已出库，车辆开始装货', createTime: at(30) })
-  if (status === BILL.overDue) b.logs.push({ logInfo: `实提重量超出提单重量，待支付超提款${b.odeliveryAmount}元`, createTime: at(40) })
+  if (status !== BILL.unAppointed && status !== BILL.appointed)
+    b.logs.push({ logInfo: '仓库已出库，车辆开始装货', createTime: at(30) })
+  if (status === BILL.overDue)
+    b.logs.push({ logInfo: `实提重量超出提单重量，待支付超提款${b.odeliveryAmount}元`, createTime: at(40) })
   if (status === BILL.done || status === BILL.picked) b.logs.push({ logInfo: '提货完成', createTime: at(40) })
   const order = findOrder(b.orderNo)
   if (order && b.appointments.length) order.deliveryAppointFlag = true
@@ -658,7 +821,9 @@ function seedBills(): void {
   if (!buyer) return
   for (const o of allOrders()) {
     if (!PAID.includes(o.orderStatus)) continue
-    const seeded = o.deliveryAppointFlag ? seededByOrder[o.orderStatus] : { status: initialStatus[o.orderStatus], appointments: [] }
+    const seeded = o.deliveryAppointFlag
+      ? seededByOrder[o.orderStatus]
+      : { status: initialStatus[o.orderStatus], appointments: [] }
     const paid = new Date(o.payTime.replace(' ', 'T'))
     state.billed.add(o.orderNo)
     for (const b of billsOf(o, paid, seeded.status)) {
@@ -677,7 +842,11 @@ function seedBills(): void {
     return out
   }
   for (const p of plan) {
-    const o = seedOrder(buyer, { status: orderStatusOf[p.status], hoursAgo: p.daysAgo * 24, lines: p.lines, seller: 'platform' }, take(p.code, p.lines))
+    const o = seedOrder(
+      buyer,
+      { status: orderStatusOf[p.status], hoursAgo: p.daysAgo * 24, lines: p.lines, seller: 'platform' },
+      take(p.code, p.lines),
+    )
     if (!o) continue
     state.billed.add(o.orderNo)
     const paid = new Date(o.payTime.replace(' ', 'T'))

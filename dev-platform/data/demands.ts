@@ -12,7 +12,11 @@ import { dateTime } from './home'
 export const OPERATOR_CORP_ID = '001001'
 
 /** Button codes of the seller staff's actions. */
-export const DEMAND_CODES = { claim: 'seller:c2m:adopt', audit: 'seller:c2m:verify', quote: 'seller:c2m:price' } as const
+export const DEMAND_CODES = {
+  claim: 'seller:c2m:adopt',
+  audit: 'seller:c2m:verify',
+  quote: 'seller:c2m:price',
+} as const
 
 export interface Demand {
   id: string
@@ -71,8 +75,14 @@ export const REFUSALS = {
 
 const MOBILE = /^1[3-9]\d{9}$/
 const now = () => dateTime(new Date())
-const text = (v: unknown, max: number) => String(v ?? '').trim().slice(0, max)
-const noBlanks = (v: unknown, max: number) => String(v ?? '').replace(/\s+/g, '').slice(0, max)
+const text = (v: unknown, max: number) =>
+  String(v ?? '')
+    .trim()
+    .slice(0, max)
+const noBlanks = (v: unknown, max: number) =>
+  String(v ?? '')
+    .replace(/\s+/g, '')
+    .slice(0, max)
 
 export const findDemand = (id: unknown) => demands.list.find((d) => d.id === String(id ?? ''))
 
@@ -82,15 +92,21 @@ export interface FileView {
   fileName: string
   fileUuid: string
 }
-const fileView = (origin: string) => (uuid: string): FileView[] => {
-  const f = fileByUuid(uuid)
-  return f ? [{ fileUrl: origin + encodeURI(f.path), fileName: f.fileName, fileUuid: f.uuid }] : []
-}
+const fileView =
+  (origin: string) =>
+  (uuid: string): FileView[] => {
+    const f = fileByUuid(uuid)
+    return f ? [{ fileUrl: origin + encodeURI(f.path), fileName: f.fileName, fileUuid: f.uuid }] : []
+  }
 
 /** A demand as the platform answers it. */
 export function demandView(d: Demand, origin: string) {
   const { materialFiles, sampleFiles, ...rest } = d
-  return { ...rest, materialFileList: materialFiles.flatMap(fileView(origin)), sampleFileList: sampleFiles.flatMap(fileView(origin)) }
+  return {
+    ...rest,
+    materialFileList: materialFiles.flatMap(fileView(origin)),
+    sampleFileList: sampleFiles.flatMap(fileView(origin)),
+  }
 }
 
 export interface DemandFilter {
@@ -129,7 +145,9 @@ export const readableAsBuyer = (a: Actor, d: Demand) =>
 
 /** The newest released demands first (the home page's feed). */
 export const releasedDemands = () =>
-  demands.list.filter((d) => d.releaseTime && d.status !== 0 && d.status !== 6).sort((a, b) => b.releaseTime.localeCompare(a.releaseTime))
+  demands.list
+    .filter((d) => d.releaseTime && d.status !== 0 && d.status !== 6)
+    .sort((a, b) => b.releaseTime.localeCompare(a.releaseTime))
 
 /** Counts by status as the census calls answer them. */
 export function census(list: Demand[]): { status: number; statusNum: number }[] {
@@ -166,7 +184,14 @@ function sellerDemand(a: Actor, id: unknown): Outcome<Demand> {
 }
 
 /** A staff action: the demand in the status, the member holding the action's code and, unless anyone may, the claimer. */
-function staffAction(a: Actor, id: unknown, status: number, code: string, buttons: ButtonsOf, claimerOnly = true): Outcome<Demand> {
+function staffAction(
+  a: Actor,
+  id: unknown,
+  status: number,
+  code: string,
+  buttons: ButtonsOf,
+  claimerOnly = true,
+): Outcome<Demand> {
   const found = sellerDemand(a, id)
   if (!found.ok) return found
   const d = found.value
@@ -249,13 +274,15 @@ export function releaseDemand(a: Actor, id: unknown): Outcome<Demand> {
 }
 
 /** Buyer moves from one status to the next: delete a draft, cancel or confirm a quotation. */
-const buyerMove = (from: number, to: number) => (a: Actor, id: unknown): Outcome<Demand> => {
-  const found = buyerDemand(a, id)
-  if (!found.ok) return found
-  if (found.value.status !== from) return refuse(REFUSALS.wrongStatus)
-  found.value.status = to
-  return found
-}
+const buyerMove =
+  (from: number, to: number) =>
+  (a: Actor, id: unknown): Outcome<Demand> => {
+    const found = buyerDemand(a, id)
+    if (!found.ok) return found
+    if (found.value.status !== from) return refuse(REFUSALS.wrongStatus)
+    found.value.status = to
+    return found
+  }
 export const deleteDemand = buyerMove(0, 6)
 export const cancelDemand = buyerMove(5, 3)
 export const confirmQuotation = buyerMove(5, 7)
@@ -266,7 +293,13 @@ export function claimDemand(a: Actor, id: unknown, buttons: ButtonsOf): Outcome<
   if (!found.ok) return found
   const d = found.value
   const m = findMember(a.userId)
-  Object.assign(d, { status: 2, claimPersonId: a.userId, claimPerson: m?.optUserName ?? '', claimPersonMobile: m?.mobile ?? '', claimTime: now() })
+  Object.assign(d, {
+    status: 2,
+    claimPersonId: a.userId,
+    claimPerson: m?.optUserName ?? '',
+    claimPersonMobile: m?.mobile ?? '',
+    claimTime: now(),
+  })
   return found
 }
 
@@ -277,12 +310,19 @@ export function auditDemand(a: Actor, body: Record<string, unknown>, buttons: Bu
   const pass = Number(body.auditStatus) === 0
   const reason = text(body.auditDescription, 150)
   if (!pass && !reason) return refuse(REFUSALS.reason)
-  Object.assign(found.value, { status: pass ? 4 : 3, auditResult: pass ? 0 : 1, auditDescription: reason, auditTime: now() })
+  Object.assign(found.value, {
+    status: pass ? 4 : 3,
+    auditResult: pass ? 0 : 1,
+    auditDescription: reason,
+    auditTime: now(),
+  })
   return found
 }
 
 /** The three quotation fields, checked as the dialog checks them. */
-function quotation(body: Record<string, unknown>): Outcome<Pick<Demand, 'processingCosts' | 'deliveryDeadline' | 'quotationDescription'>> {
+function quotation(
+  body: Record<string, unknown>,
+): Outcome<Pick<Demand, 'processingCosts' | 'deliveryDeadline' | 'quotationDescription'>> {
   const costs = String(body.processingCosts ?? '').trim()
   let fee: Decimal
   try {
@@ -290,7 +330,8 @@ function quotation(body: Record<string, unknown>): Outcome<Pick<Demand, 'process
   } catch {
     return refuse('请输入加工费用')
   }
-  if (!fee.isFinite() || fee.lte(0) || fee.gt(1000000000) || fee.decimalPlaces() > 2) return refuse('加工费用须大于0、不超过1000000000且最多两位小数')
+  if (!fee.isFinite() || fee.lte(0) || fee.gt(1000000000) || fee.decimalPlaces() > 2)
+    return refuse('加工费用须大于0、不超过1000000000且最多两位小数')
   const deliveryDeadline = text(body.deliveryDeadline, 10)
   if (!deliveryDeadline) return refuse('请选择交货截止日期')
   const quotationDescription = text(body.quotationDescription, 500)
@@ -298,14 +339,16 @@ function quotation(body: Record<string, unknown>): Outcome<Pick<Demand, 'process
   return okOf({ processingCosts: fee.toFixed(2), deliveryDeadline, quotationDescription })
 }
 
-const quote = (status: number) => (a: Actor, body: Record<string, unknown>, buttons: ButtonsOf): Outcome<Demand> => {
-  const found = staffAction(a, body.demandId, status, DEMAND_CODES.quote, buttons)
-  if (!found.ok) return found
-  const q = quotation(body)
-  if (!q.ok) return q
-  Object.assign(found.value, q.value, { status: 5, quotationTime: now() })
-  return found
-}
+const quote =
+  (status: number) =>
+  (a: Actor, body: Record<string, unknown>, buttons: ButtonsOf): Outcome<Demand> => {
+    const found = staffAction(a, body.demandId, status, DEMAND_CODES.quote, buttons)
+    if (!found.ok) return found
+    const q = quotation(body)
+    if (!q.ok) return q
+    Object.assign(found.value, q.value, { status: 5, quotationTime: now() })
+    return found
+  }
 export const quoteDemand = quote(4)
 export const updateQuotation = quote(5)
 
@@ -427,7 +470,11 @@ function seedDemand(s: SeedSpec, i: number, files: { sample: string[]; material:
   })
   if (!wasAudited) return d
   const rejected = s.status === 3 && !s.material && i % 2 === 0
-  Object.assign(d, { auditTime: ago((s.age - 3) * H), auditResult: rejected ? 1 : 0, auditDescription: rejected ? '加工要求不明确，请补充尺寸公差后重新发布' : '' })
+  Object.assign(d, {
+    auditTime: ago((s.age - 3) * H),
+    auditResult: rejected ? 1 : 0,
+    auditDescription: rejected ? '加工要求不明确，请补充尺寸公差后重新发布' : '',
+  })
   if (s.status === 4 || rejected) {
     if (rejected) d.status = 3
     return d
@@ -441,7 +488,14 @@ function seedDemand(s: SeedSpec, i: number, files: { sample: string[]; material:
   return d
 }
 
-const OTHER_CORPS = ['无锡锡钢金属制品有限公司', '常州龙腾机械制造有限公司', '南京宁北钢结构工程有限公司', '苏州华益精密钣金有限公司', '扬州海川重工装备有限公司', '安徽皖江物资有限公司']
+const OTHER_CORPS = [
+  '无锡锡钢金属制品有限公司',
+  '常州龙腾机械制造有限公司',
+  '南京宁北钢结构工程有限公司',
+  '苏州华益精密钣金有限公司',
+  '扬州海川重工装备有限公司',
+  '安徽皖江物资有限公司',
+]
 const OTHER_PEOPLE: [string, string][] = [
   ['王先生', '13912345678'],
   ['李经理', '13851234567'],
@@ -461,23 +515,81 @@ registerSeed('demands', () => {
   const files = { sample: [pics.plate, pics.flange], material: [pics.coil] }
   const buyer = '200301'
   const specs: SeedSpec[] = [
-    { corpId: buyer, status: 0, age: 30, cuttingNo: 0, provide: 1, material: true, info: 'Q235B 热轧卷板开平后定尺切割 10*1500*6000，切口毛刺不大于 0.5mm' },
+    {
+      corpId: buyer,
+      status: 0,
+      age: 30,
+      cuttingNo: 0,
+      provide: 1,
+      material: true,
+      info: 'Q235B 热轧卷板开平后定尺切割 10*1500*6000，切口毛刺不大于 0.5mm',
+    },
     { corpId: buyer, status: 0, age: 6, cuttingNo: 3, info: 'H 型钢 HN400*200 抛丸除锈 Sa2.5 后喷涂环氧富锌底漆 80μm' },
-    { corpId: buyer, status: 1, age: 20, cuttingNo: 1, info: 'Q355B 中厚板 16mm 单面 V 型坡口 30°，钝边 2mm，共 40 块' },
+    {
+      corpId: buyer,
+      status: 1,
+      age: 20,
+      cuttingNo: 1,
+      info: 'Q355B 中厚板 16mm 单面 V 型坡口 30°，钝边 2mm，共 40 块',
+    },
     { corpId: buyer, status: 1, age: 8, cuttingNo: 2, info: 'SPHC 酸洗卷纵剪后捆扎打包，每包不超过 3 吨' },
     { corpId: buyer, status: 2, age: 50, cuttingNo: 0, info: 'Q345B 钢板 20mm 数控火焰切割法兰件 Φ600/Φ400，120 件' },
-    { corpId: buyer, status: 2, age: 44, cuttingNo: 4, claimer: '10004', info: '45# 圆钢 Φ80 锯切 500mm 定尺并调质处理，共 300 段' },
-    { corpId: buyer, status: 4, age: 70, cuttingNo: 0, provide: 1, material: true, info: 'DX51D+Z 镀锌卷分条 4 条 300mm，边部去毛刺' },
-    { corpId: buyer, status: 4, age: 64, cuttingNo: 1, claimer: '10004', info: 'Q235B 钢板 12mm 双面 X 型坡口 45°，共 60 块' },
+    {
+      corpId: buyer,
+      status: 2,
+      age: 44,
+      cuttingNo: 4,
+      claimer: '10004',
+      info: '45# 圆钢 Φ80 锯切 500mm 定尺并调质处理，共 300 段',
+    },
+    {
+      corpId: buyer,
+      status: 4,
+      age: 70,
+      cuttingNo: 0,
+      provide: 1,
+      material: true,
+      info: 'DX51D+Z 镀锌卷分条 4 条 300mm，边部去毛刺',
+    },
+    {
+      corpId: buyer,
+      status: 4,
+      age: 64,
+      cuttingNo: 1,
+      claimer: '10004',
+      info: 'Q235B 钢板 12mm 双面 X 型坡口 45°，共 60 块',
+    },
     { corpId: buyer, status: 5, age: 90, cuttingNo: 2, info: '冷轧板 SPCC 1.5*1250*2500 按规格分垛打包，木托盘出厂' },
     { corpId: buyer, status: 5, age: 96, cuttingNo: 3, info: '角钢 L75*8 酸洗磷化后喷涂防锈漆两遍，约 18 吨' },
     { corpId: buyer, status: 3, age: 120, cuttingNo: 0, info: 'Q355D 中厚板 30mm 激光切割加强筋板 800 件' },
-    { corpId: buyer, status: 3, age: 140, cuttingNo: 4, provide: 1, material: true, info: 'Q235B 钢板 8mm 折弯成 U 型槽 200*80*80，共 150 件' },
+    {
+      corpId: buyer,
+      status: 3,
+      age: 140,
+      cuttingNo: 4,
+      provide: 1,
+      material: true,
+      info: 'Q235B 钢板 8mm 折弯成 U 型槽 200*80*80，共 150 件',
+    },
     { corpId: buyer, status: 6, age: 150, cuttingNo: 0, info: '不锈钢板 304 激光切割冲孔网板' },
     { corpId: buyer, status: 7, age: 200, cuttingNo: 1, info: '无缝钢管 20# Φ219*8 管端 37.5° 坡口，定尺 6 米' },
     { corpId: buyer, status: 7, age: 260, cuttingNo: 0, info: 'Q235B 热轧卷开平横切 6*1800*9000，约 120 吨' },
-    { corpId: '200303', status: 0, age: 12, cuttingNo: 2, contact: ['陈立峰', '13800138000'], info: '镀锌方管 50*50*2.5 定尺 6 米，每捆 64 根' },
-    { corpId: '200303', status: 4, age: 40, cuttingNo: 0, contact: ['陈立峰', '13800138000'], info: '65Mn 弹簧钢板 3mm 精密剪切 120*80 小料' },
+    {
+      corpId: '200303',
+      status: 0,
+      age: 12,
+      cuttingNo: 2,
+      contact: ['陈立峰', '13800138000'],
+      info: '镀锌方管 50*50*2.5 定尺 6 米，每捆 64 根',
+    },
+    {
+      corpId: '200303',
+      status: 4,
+      age: 40,
+      cuttingNo: 0,
+      contact: ['陈立峰', '13800138000'],
+      info: '65Mn 弹簧钢板 3mm 精密剪切 120*80 小料',
+    },
   ]
   const others: [number, number, string][] = [
     [1, 0, 'Q355B 热轧卷开平定尺 12*2000*10000，约 90 吨'],
@@ -500,9 +612,10 @@ registerSeed('demands', () => {
     }),
   )
   demands.seq = 0
-  demands.list = specs.map((s, i) => seedDemand(s, i, { sample: s.material ? [pics.plate] : files.sample, material: files.material }))
+  demands.list = specs.map((s, i) =>
+    seedDemand(s, i, { sample: s.material ? [pics.plate] : files.sample, material: files.material }),
+  )
   // A confirmed demand with a drawing among its samples.
   const confirmed = demands.list.find((d) => d.status === 7 && d.userCode === buyer)
   if (confirmed) confirmed.sampleFiles = [pics.flange, drawing]
 })
-

@@ -29,7 +29,10 @@ const daysAgo = (d: number, hour = 10) => {
 const seqNo = (prefix: string) => `${prefix}${String(880000 + ++state.seq)}`
 
 /** Records a lock or a release of the company's account (bid deposits, processing deposits, ...). */
-export function addLock(corpId: string, rec: Omit<LockRecord, 'transSeq' | 'createTime'> & { createTime?: string }): LockRecord {
+export function addLock(
+  corpId: string,
+  rec: Omit<LockRecord, 'transSeq' | 'createTime'> & { createTime?: string },
+): LockRecord {
   const row: LockRecord = { ...rec, transSeq: seqNo('SD'), createTime: rec.createTime ?? timeText() }
   const list = state.locks.get(String(corpId)) ?? []
   list.push(row)
@@ -68,13 +71,19 @@ export interface FundQuery {
   limit?: unknown
 }
 
-const dayOf = (v: unknown) => String(v ?? '').trim().replace(/\//g, '-').slice(0, 10)
+const dayOf = (v: unknown) =>
+  String(v ?? '')
+    .trim()
+    .replace(/\//g, '-')
+    .slice(0, 10)
 
 /** Newest first; the end date is the first day no longer asked for. */
 export function searchFunds<T extends { createTime: string }>(rows: T[], q: FundQuery) {
   const start = dayOf(q.createTimeStart)
   const end = dayOf(q.createTimeEnd)
-  const hits = rows.filter((r) => (!start || r.createTime >= start) && (!end || r.createTime < end)).sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
+  const hits = rows
+    .filter((r) => (!start || r.createTime >= start) && (!end || r.createTime < end))
+    .sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
   return pageOf(hits, q)
 }
 
@@ -83,17 +92,83 @@ registerSeed('funds', () => {
   state.locks = new Map()
   state.seq = 0
   const buyer = '200301'
-  addTransaction(buyer, { transType: '1', transChannel: 'P02', transAmount: '1000000.00', changeType: '0', createTime: daysAgo(58) })
-  addTransaction(buyer, { transType: '3', transChannel: 'P01', transAmount: '2000.00', changeType: '1', createTime: daysAgo(50) })
-  addTransaction(buyer, { transType: '1', transChannel: 'P03', transAmount: '350000.00', changeType: '0', createTime: daysAgo(41) })
-  addTransaction(buyer, { transType: '01', transChannel: 'P01', transAmount: '12860.50', changeType: '0', createTime: daysAgo(33) })
-  addTransaction(buyer, { transType: '6', transChannel: 'P01', transAmount: '1500.00', changeType: '1', createTime: daysAgo(27) })
-  addTransaction(buyer, { transType: '7', transChannel: 'P01', transAmount: '50000.00', changeType: '1', createTime: daysAgo(20) })
-  addTransaction(buyer, { transType: '2', transChannel: 'P01', transAmount: '3360.00', changeType: '1', createTime: daysAgo(14) })
-  addTransaction(buyer, { transType: '8', transChannel: 'P01', transAmount: '1187.25', changeType: '1', createTime: daysAgo(9) })
-  addTransaction(buyer, { transType: '21', transChannel: 'P01', transAmount: '8800.00', changeType: '1', createTime: daysAgo(6) })
-  addTransaction(buyer, { transType: '5', transChannel: 'P02', transAmount: '50000.00', changeType: '1', createTime: daysAgo(3) })
-  addTransaction(buyer, { transType: '1', transChannel: 'P02', transAmount: '200000.00', changeType: '0', createTime: daysAgo(1) })
+  addTransaction(buyer, {
+    transType: '1',
+    transChannel: 'P02',
+    transAmount: '1000000.00',
+    changeType: '0',
+    createTime: daysAgo(58),
+  })
+  addTransaction(buyer, {
+    transType: '3',
+    transChannel: 'P01',
+    transAmount: '2000.00',
+    changeType: '1',
+    createTime: daysAgo(50),
+  })
+  addTransaction(buyer, {
+    transType: '1',
+    transChannel: 'P03',
+    transAmount: '350000.00',
+    changeType: '0',
+    createTime: daysAgo(41),
+  })
+  addTransaction(buyer, {
+    transType: '01',
+    transChannel: 'P01',
+    transAmount: '12860.50',
+    changeType: '0',
+    createTime: daysAgo(33),
+  })
+  addTransaction(buyer, {
+    transType: '6',
+    transChannel: 'P01',
+    transAmount: '1500.00',
+    changeType: '1',
+    createTime: daysAgo(27),
+  })
+  addTransaction(buyer, {
+    transType: '7',
+    transChannel: 'P01',
+    transAmount: '50000.00',
+    changeType: '1',
+    createTime: daysAgo(20),
+  })
+  addTransaction(buyer, {
+    transType: '2',
+    transChannel: 'P01',
+    transAmount: '3360.00',
+    changeType: '1',
+    createTime: daysAgo(14),
+  })
+  addTransaction(buyer, {
+    transType: '8',
+    transChannel: 'P01',
+    transAmount: '1187.25',
+    changeType: '1',
+    createTime: daysAgo(9),
+  })
+  addTransaction(buyer, {
+    transType: '21',
+    transChannel: 'P01',
+    transAmount: '8800.00',
+    changeType: '1',
+    createTime: daysAgo(6),
+  })
+  addTransaction(buyer, {
+    transType: '5',
+    transChannel: 'P02',
+    transAmount: '50000.00',
+    changeType: '1',
+    createTime: daysAgo(3),
+  })
+  addTransaction(buyer, {
+    transType: '1',
+    transChannel: 'P02',
+    transAmount: '200000.00',
+    changeType: '0',
+    createTime: daysAgo(1),
+  })
   addLock(buyer, { lockType: '00', lockAmount: '30000.00', changeType: '1', createTime: daysAgo(40) })
   addLock(buyer, { lockType: '01', lockAmount: '30000.00', changeType: '0', createTime: daysAgo(38) })
   addLock(buyer, { lockType: '02', lockAmount: '50000.00', changeType: '1', createTime: daysAgo(21) })
@@ -102,5 +177,11 @@ registerSeed('funds', () => {
   addLock(buyer, { lockType: '09', lockAmount: '8800.00', changeType: '0', createTime: daysAgo(6) })
   // The 20000 元 the company's account shows as locked.
   addLock(buyer, { lockType: '00', lockAmount: '20000.00', changeType: '1', createTime: daysAgo(2) })
-  addTransaction('200304', { transType: '1', transChannel: 'P02', transAmount: '58000.00', changeType: '0', createTime: daysAgo(12) })
+  addTransaction('200304', {
+    transType: '1',
+    transChannel: 'P02',
+    transAmount: '58000.00',
+    changeType: '0',
+    createTime: daysAgo(12),
+  })
 })

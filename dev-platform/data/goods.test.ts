@@ -32,7 +32,9 @@ describe('listed-goods world', () => {
     const prices = rows.map((g) => Number(g.listedPrice))
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
     expect(filterGoods({ specialPrice: '1' }).every((g) => g.specialPrice === '1')).toBe(true)
-    expect(filterGoods({ keyWord: '螺纹钢 HRB400E' }).every((g) => g.categoryName === '螺纹钢' && g.material === 'HRB400E')).toBe(true)
+    expect(
+      filterGoods({ keyWord: '螺纹钢 HRB400E' }).every((g) => g.categoryName === '螺纹钢' && g.material === 'HRB400E'),
+    ).toBe(true)
     // An empty text means no filter.
     expect(filterGoods({ material: '', origin: '' })).toHaveLength(listedGoods().length)
   })

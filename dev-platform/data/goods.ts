@@ -277,8 +277,18 @@ const coil = (thick: number[], widths: number[]) => (r: ReturnType<typeof rng>) 
   return { spec: `${t}*${w}*C`, thickness: t, width: w, length: 0 }
 }
 const shapes: Record<string, CategoryShape> = {
-  '11': { price: 3820, pieceTons: [18, 28], pieces: [1, 6], shape: coil([1.8, 2.0, 2.5, 2.75, 3.0, 3.75, 4.75, 5.75, 7.75, 9.75, 11.75], [1250, 1500, 1510, 1800, 2000]) },
-  '12': { price: 4560, pieceTons: [8, 18], pieces: [1, 5], shape: coil([0.4, 0.5, 0.6, 0.8, 1.0, 1.2, 1.5, 2.0], [1000, 1219, 1250, 1500]) },
+  '11': {
+    price: 3820,
+    pieceTons: [18, 28],
+    pieces: [1, 6],
+    shape: coil([1.8, 2.0, 2.5, 2.75, 3.0, 3.75, 4.75, 5.75, 7.75, 9.75, 11.75], [1250, 1500, 1510, 1800, 2000]),
+  },
+  '12': {
+    price: 4560,
+    pieceTons: [8, 18],
+    pieces: [1, 5],
+    shape: coil([0.4, 0.5, 0.6, 0.8, 1.0, 1.2, 1.5, 2.0], [1000, 1219, 1250, 1500]),
+  },
   '13': {
     price: 4080,
     pieceTons: [2.5, 9],
@@ -291,7 +301,12 @@ const shapes: Record<string, CategoryShape> = {
     },
   },
   '14': { price: 4310, pieceTons: [15, 25], pieces: [1, 5], shape: coil([1.5, 2.0, 2.5, 3.0, 4.0, 5.0], [1250, 1500]) },
-  '15': { price: 4980, pieceTons: [6, 15], pieces: [1, 6], shape: coil([0.3, 0.4, 0.5, 0.6, 0.8, 1.0, 1.2, 1.5], [1000, 1219, 1250]) },
+  '15': {
+    price: 4980,
+    pieceTons: [6, 15],
+    pieces: [1, 6],
+    shape: coil([0.3, 0.4, 0.5, 0.6, 0.8, 1.0, 1.2, 1.5], [1000, 1219, 1250]),
+  },
   '21': {
     price: 3610,
     pieceTons: [2, 3],
@@ -340,7 +355,17 @@ const shapes: Record<string, CategoryShape> = {
   },
 }
 
-const remarks = ['', '', '', '边部轻微锈蚀', '卷重偏轻', '表面有轻微划伤', '可开13%增值税专票', '库内可加工', '包装完好']
+const remarks = [
+  '',
+  '',
+  '',
+  '边部轻微锈蚀',
+  '卷重偏轻',
+  '表面有轻微划伤',
+  '可开13%增值税专票',
+  '库内可加工',
+  '包装完好',
+]
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
 function buildGoods(): ListedGoods[] {
@@ -368,7 +393,10 @@ function buildGoods(): ListedGoods[] {
     const day = r.int(1, month === 2 ? 28 : 30)
     const resourceId = `ZY${2026}${pad(month)}${pad(day)}${pad(i + 1, 4)}`
     const pictures = r.chance(0.8) ? r.int(1, 3) : 0
-    const goodsUrl = Array.from({ length: pictures }, (_, k) => `/ec-public-prd/wechat/goods/${categoryId}/${resourceId}-${k + 1}.jpg`).join(',')
+    const goodsUrl = Array.from(
+      { length: pictures },
+      (_, k) => `/ec-public-prd/wechat/goods/${categoryId}/${resourceId}-${k + 1}.jpg`,
+    ).join(',')
     out.push({
       resourceId,
       varietyId: variety.id,
@@ -427,7 +455,8 @@ registerSeed('goods', () => {
 export const allGoods = (): ListedGoods[] => state.goods
 /** The goods on sale. */
 export const listedGoods = (): ListedGoods[] => state.goods.filter((g) => g.status === 'listed')
-export const findGoods = (resourceId: string): ListedGoods | undefined => state.goods.find((g) => g.resourceId === String(resourceId))
+export const findGoods = (resourceId: string): ListedGoods | undefined =>
+  state.goods.find((g) => g.resourceId === String(resourceId))
 
 // ---------------------------------------------------------------- filtering
 export interface OrderField {
@@ -520,7 +549,19 @@ export function matchesCondition(g: ListedGoods, c: MallFilterCondition, skip: s
   if (dateHi && day > dateHi.slice(0, 10)) return false
   const kw = text(c.keyWord).toLowerCase()
   if (kw) {
-    const hay = [g.resourceId, g.varietyName, g.categoryName, g.material, g.spec, g.origin, g.repositoryName, g.regionCity, g.corpName].join(' ').toLowerCase()
+    const hay = [
+      g.resourceId,
+      g.varietyName,
+      g.categoryName,
+      g.material,
+      g.spec,
+      g.origin,
+      g.repositoryName,
+      g.regionCity,
+      g.corpName,
+    ]
+      .join(' ')
+      .toLowerCase()
     if (!kw.split(/\s+/).every((w) => hay.includes(w))) return false
   }
   return true
@@ -566,7 +607,11 @@ export function attrOptionsOf(goodsFor: (skip: string[]) => ListedGoods[]) {
   const usedVarieties = new Set(forVariety.map((g) => g.varietyId))
   const outVarieties = varieties
     .filter((v) => usedVarieties.has(v.id))
-    .map((v) => ({ id: v.id, name: v.name, children: v.children.filter((c) => usedCategories.has(c.id)).map((c) => ({ ...c })) }))
+    .map((v) => ({
+      id: v.id,
+      name: v.name,
+      children: v.children.filter((c) => usedCategories.has(c.id)).map((c) => ({ ...c })),
+    }))
 
   const forMaterial = goodsFor(['material'])
   const materialMap = new Map<string, { cats: Set<string>; vars: Set<string> }>()
@@ -578,7 +623,12 @@ export function attrOptionsOf(goodsFor: (skip: string[]) => ListedGoods[]) {
   }
   const materialList = [...materialMap.entries()]
     .sort((a, b) => a[0].localeCompare(b[0]))
-    .map(([name, m]) => ({ name, nameInitials: initialOf(name), gategoryIds: [...m.cats].join(','), pids: [...m.vars].join(',') }))
+    .map(([name, m]) => ({
+      name,
+      nameInitials: initialOf(name),
+      gategoryIds: [...m.cats].join(','),
+      pids: [...m.vars].join(','),
+    }))
 
   const forOrigin = new Set(goodsFor(['origin']).map((g) => g.origin))
   const oiginDescs = origins.filter((o) => forOrigin.has(o.name)).map((o) => ({ ...o }))
@@ -610,7 +660,18 @@ export function attrOptionsOf(goodsFor: (skip: string[]) => ListedGoods[]) {
 export function listedAttr(params: MallFilterCondition = {}) {
   const goods = listedGoods()
   const c: MallFilterCondition = {}
-  for (const k of ['variety', 'material', 'origin', 'repositoryId', 'thicknessStart', 'thicknessEnd', 'widthStart', 'widthEnd', 'lengthStart', 'lengthEnd']) {
+  for (const k of [
+    'variety',
+    'material',
+    'origin',
+    'repositoryId',
+    'thicknessStart',
+    'thicknessEnd',
+    'widthStart',
+    'widthEnd',
+    'lengthStart',
+    'lengthEnd',
+  ]) {
     c[k] = params?.[k]
   }
   return attrOptionsOf((skip) => goods.filter((g) => matchesCondition(g, c, skip)))

@@ -50,22 +50,64 @@ function banner(title: string, sub: string, from: string, to: string): string {
 
 // Static objects of the storage: the carousel pictures and the update packages.
 const enc = new TextEncoder()
-putObject('/wechat/ads/banner-1.png', enc.encode(banner('现货资源 一站采购', '热轧 · 冷轧 · 中厚板 · 型材', '#EA2438', '#F0743E')), 'image/svg+xml')
-putObject('/wechat/ads/banner-2.png', enc.encode(banner('加工定制 30s发布', '切割 · 坡口 · 打包 · 喷涂', '#1F6FD1', '#36A2E8')), 'image/svg+xml')
-putObject('/wechat/ads/banner-3.png', enc.encode(banner('打包抢购 价格优先', '整包竞价 · 时间优先 · 公开透明', '#C2410C', '#F59E0B')), 'image/svg+xml')
-putObject('/wechat/ads/mall-top.png', enc.encode(banner('钢材商城', '品种齐全 · 价格透明', '#374151', '#6B7280')), 'image/svg+xml')
-putObject('/wechat/ads/start.png', enc.encode(banner('Quorvel', '钢材交易 就在掌上', '#EA2438', '#B91C1C')), 'image/svg+xml')
+putObject(
+  '/wechat/ads/banner-1.png',
+  enc.encode(banner('现货资源 一站采购', '热轧 · 冷轧 · 中厚板 · 型材', '#EA2438', '#F0743E')),
+  'image/svg+xml',
+)
+putObject(
+  '/wechat/ads/banner-2.png',
+  enc.encode(banner('加工定制 30s发布', '切割 · 坡口 · 打包 · 喷涂', '#1F6FD1', '#36A2E8')),
+  'image/svg+xml',
+)
+putObject(
+  '/wechat/ads/banner-3.png',
+  enc.encode(banner('打包抢购 价格优先', '整包竞价 · 时间优先 · 公开透明', '#C2410C', '#F59E0B')),
+  'image/svg+xml',
+)
+putObject(
+  '/wechat/ads/mall-top.png',
+  enc.encode(banner('钢材商城', '品种齐全 · 价格透明', '#374151', '#6B7280')),
+  'image/svg+xml',
+)
+putObject(
+  '/wechat/ads/start.png',
+  enc.encode(banner('Quorvel', '钢材交易 就在掌上', '#EA2438', '#B91C1C')),
+  'image/svg+xml',
+)
 // A tiny stand-in for the update packages: a browser cannot install them anyway.
 putObject('/app/quorvel-1.4.0.wgt', enc.encode('PK quorvel resource package 1.4.0'), 'application/octet-stream')
-putObject('/app/quorvel-1.4.0.apk', enc.encode('PK quorvel android package 1.4.0'), 'application/vnd.android.package-archive')
+putObject(
+  '/app/quorvel-1.4.0.apk',
+  enc.encode('PK quorvel android package 1.4.0'),
+  'application/vnd.android.package-archive',
+)
 
 registerSeed('home', () => {
   home.ads = [
     { id: 'ad-101', adType: 'AD001', title: '启动页', path: '/ec-public-prd/wechat/ads/start.png', sort: 1 },
-    { id: 'ad-201', adType: 'AD009', title: '现货资源 一站采购', path: '/ec-public-prd/wechat/ads/banner-1.png', sort: 1 },
+    {
+      id: 'ad-201',
+      adType: 'AD009',
+      title: '现货资源 一站采购',
+      path: '/ec-public-prd/wechat/ads/banner-1.png',
+      sort: 1,
+    },
     { id: 'ad-301', adType: 'AD003', title: '钢材商城', path: '/ec-public-prd/wechat/ads/mall-top.png', sort: 1 },
-    { id: 'ad-202', adType: 'AD009', title: '加工定制 30s发布', path: '/ec-public-prd/wechat/ads/banner-2.png', sort: 2 },
-    { id: 'ad-203', adType: 'AD009', title: '打包抢购 价格优先', path: '/ec-public-prd/wechat/ads/banner-3.png', sort: 3 },
+    {
+      id: 'ad-202',
+      adType: 'AD009',
+      title: '加工定制 30s发布',
+      path: '/ec-public-prd/wechat/ads/banner-2.png',
+      sort: 2,
+    },
+    {
+      id: 'ad-203',
+      adType: 'AD009',
+      title: '打包抢购 价格优先',
+      path: '/ec-public-prd/wechat/ads/banner-3.png',
+      sort: 3,
+    },
     { id: 'ad-401', adType: 'AD012', title: '商城弹窗', path: '/ec-public-prd/wechat/ads/mall-top.png', sort: 1 },
   ]
   home.figures = { orderNumber: 1286, turnover: 356842.375 }

@@ -9,7 +9,7 @@ import { world, type Member } from '../world'
 
 /** One value of the project's .env file, parsed as the build parses it. */
 export function envFileValue(name: string): string | undefined {
-  let text = ''
+  let text: string
   try {
     text = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', '..', '.env'), 'utf8')
   } catch {
@@ -31,7 +31,8 @@ const envValue = (name: string) => process.env[name] ?? envFileValue(name)
 
 /** The password the platform gives every account created by code sign-in (same setting as the app's). */
 export const initialPassword = envValue('VITE_INITIAL_PASSWORD') ?? ''
-if (!initialPassword) console.error('VITE_INITIAL_PASSWORD is not set: accounts created by code sign-in cannot complete their info')
+if (!initialPassword)
+  console.error('VITE_INITIAL_PASSWORD is not set: accounts created by code sign-in cannot complete their info')
 
 /** Wrong passwords in a row before the mobile is locked, and for how long. */
 export const MAX_WRONG = 10

@@ -10,9 +10,15 @@ import { findGoods, goodsDescription, listedGoods, type ListedGoods } from './go
 export const TRADING = { spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 } as const
 
 /** Whether a signing body names trading parameters other than the platform's current ones. */
-export function tradingParamsChanged(body: { penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown } | undefined): boolean {
+export function tradingParamsChanged(
+  body: { penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown } | undefined,
+): boolean {
   const differs = (v: unknown, now: number) => v !== undefined && v !== null && v !== '' && Number(v) !== now
-  return differs(body?.penaltyMoney, TRADING.penaltyMoney) || differs(body?.tolerance, TRADING.deliveryTolerance) || differs(body?.taxRate, TRADING.taxRate)
+  return (
+    differs(body?.penaltyMoney, TRADING.penaltyMoney) ||
+    differs(body?.tolerance, TRADING.deliveryTolerance) ||
+    differs(body?.taxRate, TRADING.taxRate)
+  )
 }
 
 /** Business codes of signing and paying that the dev platform answers for real. */
@@ -208,15 +214,26 @@ export interface LineAmounts {
 export function lineAmounts(g: ListedGoods, pieces: number): LineAmounts {
   const weight = pieceTonsOf(g).times(pieces).toDecimalPlaces(3, Decimal.ROUND_HALF_UP)
   const goodsAmount = weight.times(dec(g.listedPrice)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-  const tolerance = g.measure === '磅计' ? goodsAmount.times(TRADING.deliveryTolerance).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0)
-  return { weight: tons(weight), goodsAmount: money(goodsAmount), commonDifferenceAmount: money(tolerance), goodsAmountAll: money(goodsAmount.plus(tolerance)) }
+  const tolerance =
+    g.measure === '磅计'
+      ? goodsAmount.times(TRADING.deliveryTolerance).div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+      : new Decimal(0)
+  return {
+    weight: tons(weight),
+    goodsAmount: money(goodsAmount),
+    commonDifferenceAmount: money(tolerance),
+    goodsAmountAll: money(goodsAmount.plus(tolerance)),
+  }
 }
 
 /** The goods of the lines take the pieces away; an item without pieces leaves the market. */
 function takeFromStock(g: ListedGoods, pieces: number): void {
   const per = pieceTonsOf(g)
   g.quantity = Math.max(0, g.quantity - pieces)
-  g.weight = g.quantity > 0 ? Number(dec(g.weight).minus(per.times(pieces)).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3)) : 0
+  g.weight =
+    g.quantity > 0
+      ? Number(dec(g.weight).minus(per.times(pieces)).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3))
+      : 0
   if (g.quantity === 0) g.status = 'delisted'
 }
 
@@ -225,7 +242,8 @@ function takeFromStock(g: ListedGoods, pieces: number): void {
 export function availableBalance(corp: Corp): Decimal {
   return Decimal.max(0, dec(corp.balance))
 }
-export const isAuthenticated = (corp: Corp | undefined) => !!corp && Number(corp.authStatus) === 4 && Number(corp.auditStatus) === 2
+export const isAuthenticated = (corp: Corp | undefined) =>
+  !!corp && Number(corp.authStatus) === 4 && Number(corp.auditStatus) === 2
 
 const corpBlock = (prefix: 'buyer' | 'seller', corpId: string, name: string) => {
   const info = partyInfo[corpId] ?? partyInfo.default
@@ -238,15 +256,66 @@ const corpBlock = (prefix: 'buyer' | 'seller', corpId: string, name: string) => 
     [`${prefix}Postcode`]: info.postcode,
   }
 }
-const partyInfo: Record<string, { address: string; contact: string; mobile: string; creditCode: string; postcode: string }> = {
-  '001001': { address: '江苏省南京市建邺区江东中路359号', contact: '周海宁', mobile: '025-86601140', creditCode: '91320105MA1N8K2Q4X', postcode: '210019' },
-  '200301': { address: '江苏省无锡市锡山区锡沪东路88号', contact: '陈立峰', mobile: '13800138000', creditCode: '91320205MA20Q7HX3L', postcode: '214101' },
-  '200302': { address: '上海市宝山区长江西路2018号', contact: '孙伟', mobile: '13621881234', creditCode: '91310113MA1GL5W27C', postcode: '200431' },
-  '200303': { address: '江苏省南京市江宁区天元东路1009号', contact: '刘洋', mobile: '13951662345', creditCode: '91320115MA1P3RTU8D', postcode: '211100' },
-  '300101': { address: '天津市东丽区津塘公路396号', contact: '高建国', mobile: '022-24398811', creditCode: '91120110MA05J8YD2W', postcode: '300300' },
-  '300102': { address: '广东省佛山市顺德区乐从钢铁世界B区', contact: '梁志强', mobile: '0757-28331669', creditCode: '91440606MA4UJ9TX6K', postcode: '528315' },
-  '300103': { address: '湖北省武汉市青山区和平大道1178号', contact: '黄涛', mobile: '027-86882255', creditCode: '91420107MA4K2LQ91R', postcode: '430080' },
-  default: { address: '江苏省南京市鼓楼区中山北路105号', contact: '王经理', mobile: '025-83307788', creditCode: '91320106MA1MXXXX0A', postcode: '210009' },
+const partyInfo: Record<
+  string,
+  { address: string; contact: string; mobile: string; creditCode: string; postcode: string }
+> = {
+  '001001': {
+    address: '江苏省南京市建邺区江东中路359号',
+    contact: '周海宁',
+    mobile: '025-86601140',
+    creditCode: '91320105MA1N8K2Q4X',
+    postcode: '210019',
+  },
+  '200301': {
+    address: '江苏省无锡市锡山区锡沪东路88号',
+    contact: '陈立峰',
+    mobile: '13800138000',
+    creditCode: '91320205MA20Q7HX3L',
+    postcode: '214101',
+  },
+  '200302': {
+    address: '上海市宝山区长江西路2018号',
+    contact: '孙伟',
+    mobile: '13621881234',
+    creditCode: '91310113MA1GL5W27C',
+    postcode: '200431',
+  },
+  '200303': {
+    address: '江苏省南京市江宁区天元东路1009号',
+    contact: '刘洋',
+    mobile: '13951662345',
+    creditCode: '91320115MA1P3RTU8D',
+    postcode: '211100',
+  },
+  '300101': {
+    address: '天津市东丽区津塘公路396号',
+    contact: '高建国',
+    mobile: '022-24398811',
+    creditCode: '91120110MA05J8YD2W',
+    postcode: '300300',
+  },
+  '300102': {
+    address: '广东省佛山市顺德区乐从钢铁世界B区',
+    contact: '梁志强',
+    mobile: '0757-28331669',
+    creditCode: '91440606MA4UJ9TX6K',
+    postcode: '528315',
+  },
+  '300103': {
+    address: '湖北省武汉市青山区和平大道1178号',
+    contact: '黄涛',
+    mobile: '027-86882255',
+    creditCode: '91420107MA4K2LQ91R',
+    postcode: '430080',
+  },
+  default: {
+    address: '江苏省南京市鼓楼区中山北路105号',
+    contact: '王经理',
+    mobile: '025-83307788',
+    creditCode: '91320106MA1MXXXX0A',
+    postcode: '210009',
+  },
 }
 
 // ---------------------------------------------------------------- contract previews
@@ -256,7 +325,9 @@ export interface SignLine {
 }
 
 /** Lines of one seller, the unit of one contract and one order. */
-function bySeller(lines: SignLine[]): { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }[] {
+function bySeller(
+  lines: SignLine[],
+): { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }[] {
   const out: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }[] = []
   for (const l of lines) {
     const g = findGoods(l.resourceId)
@@ -276,14 +347,20 @@ export function checkLines(lines: SignLine[]): { code: number; message: string }
   if (!lines.length) return { code: 500, message: '请选择要购买的商品' }
   for (const l of lines) {
     const g = findGoods(l.resourceId)
-    if (!g || g.status !== 'listed' || g.quantity <= 0) return { code: 30010, message: `商品${l.resourceId}已下架或已售出，请重新选择商品` }
+    if (!g || g.status !== 'listed' || g.quantity <= 0)
+      return { code: 30010, message: `商品${l.resourceId}已下架或已售出，请重新选择商品` }
     if (!Number.isInteger(l.quantity) || l.quantity <= 0) return { code: 500, message: '请输入正确的商品数量' }
-    if (l.quantity > g.quantity) return { code: 30020, message: `商品${l.resourceId}可售数量不足，当前可售${g.quantity}件` }
+    if (l.quantity > g.quantity)
+      return { code: 30020, message: `商品${l.resourceId}可售数量不足，当前可售${g.quantity}件` }
   }
   return undefined
 }
 
-export function contractPreviews(buyer: Corp, lines: SignLine[], contractNos: string[] = []): Record<string, unknown>[] {
+export function contractPreviews(
+  buyer: Corp,
+  lines: SignLine[],
+  contractNos: string[] = [],
+): Record<string, unknown>[] {
   return bySeller(lines).map((s, i) => {
     let quantitySum = 0
     let weightSum = new Decimal(0)
@@ -378,7 +455,13 @@ export const draftFor = (corpId: string, lines: SignLine[]) =>
   [...state.drafts].reverse().find((d) => d.corpId === String(corpId) && !d.orderNos && sameLines(d.lines, lines))
 
 // ---------------------------------------------------------------- sales orders
-function buildOrder(buyer: Corp, seller: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] }, contractNo: string, created: Date, status = '01'): SalesOrder {
+function buildOrder(
+  buyer: Corp,
+  seller: { sellerCorpId: string; sellerCorpName: string; lines: { g: ListedGoods; quantity: number }[] },
+  contractNo: string,
+  created: Date,
+  status = '01',
+): SalesOrder {
   const contact = (partyInfo[buyer.corpId] ?? partyInfo.default).contact
   const goodsDtoList: SalesOrderGoods[] = seller.lines.map(({ g, quantity }) => {
     const a = lineAmounts(g, quantity)
@@ -450,11 +533,15 @@ export function createOrders(buyer: Corp, lines: SignLine[], draft?: ContractDra
 }
 
 /** The company's sales orders as the buyer, newest first (the live records). */
-export const buyerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.buyerCorpId === String(corpId))
+export const buyerOrders = (corpId: string): SalesOrder[] =>
+  state.orders.filter((o) => o.buyerCorpId === String(corpId))
 /** The sales orders a seller company sold, newest first. */
-export const sellerOrders = (corpId: string): SalesOrder[] => state.orders.filter((o) => o.sellerCorpId === String(corpId))
-export const findOrder = (orderNo: string): SalesOrder | undefined => state.orders.find((o) => o.orderNo === String(orderNo))
-export const findOrderByFlow = (flowId: string): SalesOrder | undefined => state.orders.find((o) => o.flowId === String(flowId))
+export const sellerOrders = (corpId: string): SalesOrder[] =>
+  state.orders.filter((o) => o.sellerCorpId === String(corpId))
+export const findOrder = (orderNo: string): SalesOrder | undefined =>
+  state.orders.find((o) => o.orderNo === String(orderNo))
+export const findOrderByFlow = (flowId: string): SalesOrder | undefined =>
+  state.orders.find((o) => o.flowId === String(flowId))
 /** Every sales order of the world (the live records). */
 export const allOrders = (): SalesOrder[] => state.orders
 
@@ -474,7 +561,11 @@ export interface Payable {
 }
 
 /** What the company has to pay for the orders of one kind, or the refusal. */
-export function payables(corpId: string, orderNos: string[], orderType: string): { rows: Payable[] } | { code: number; message: string } {
+export function payables(
+  corpId: string,
+  orderNos: string[],
+  orderType: string,
+): { rows: Payable[] } | { code: number; message: string } {
   const nos = [...new Set(orderNos.map(String).filter(Boolean))]
   if (!nos.length) return { code: CHECKOUT_CODES.notPayable, message: '请选择要支付的订单' }
   const rows: Payable[] = []
@@ -486,11 +577,17 @@ export function payables(corpId: string, orderNos: string[], orderType: string):
       rows.push({ orderNo: o.orderNo, abstractGoodsId: o.orderNo, payAmount: o.payAmount, totalAmount: o.payAmount })
     } else {
       const p = findPayOrder(no)
-      if (!p || p.corpId !== String(corpId) || Number(p.orderType) !== Number(orderType)) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}不存在` }
+      if (!p || p.corpId !== String(corpId) || Number(p.orderType) !== Number(orderType))
+        return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}不存在` }
       if (p.paid) return { code: CHECKOUT_CODES.notPayable, message: `支付单${no}已支付` }
       const stale = p.stale?.()
       if (stale) return { code: CHECKOUT_CODES.notPayable, message: stale }
-      rows.push({ orderNo: p.orderNo, abstractGoodsId: p.abstractGoodsId, payAmount: p.totalAmount, totalAmount: p.totalAmount })
+      rows.push({
+        orderNo: p.orderNo,
+        abstractGoodsId: p.abstractGoodsId,
+        payAmount: p.totalAmount,
+        totalAmount: p.totalAmount,
+      })
     }
   }
   return { rows }
@@ -510,14 +607,16 @@ export function pay(corpId: string, input: PayInput): { payNumber: string } | { 
   const corp = findCorp(corpId)
   if (!corp) return { code: 500, message: '当前为普通会员，无法进行该操作！' }
   if (String(input.payChannel ?? '') !== 'P01') return { code: 500, message: '仅支持账户余额支付' }
-  if (String(input.payPwd ?? '') !== corp.payPassword) return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  if (String(input.payPwd ?? '') !== corp.payPassword)
+    return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
   const orderType = String(input.orderType ?? '')
   const found = payables(corpId, Array.isArray(input.orderNos) ? input.orderNos.map(String) : [], orderType)
   if ('code' in found) return found
   const due = found.rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))
   const amount = dec(input.payAmt)
   if (!amount.equals(due)) return { code: CHECKOUT_CODES.notPayable, message: '支付金额与订单金额不一致，请刷新后重试' }
-  if (availableBalance(corp).lessThan(due)) return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
+  if (availableBalance(corp).lessThan(due))
+    return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
   corp.balance = dec(corp.balance).minus(due).toFixed(2)
   const when = timeText()
   for (const r of found.rows) {
@@ -611,7 +710,11 @@ export const BID_DEPOSIT = '5000.00'
 export function seedOrder(corp: Corp, plan: SeedOrder, list: ListedGoods[], now = Date.now()): SalesOrder | undefined {
   if (!list.length) return undefined
   const created = new Date(now - plan.hoursAgo * 3600 * 1000)
-  const seller = { sellerCorpId: list[0].corpId, sellerCorpName: list[0].corpName, lines: list.map((g) => ({ g, quantity: 1 })) }
+  const seller = {
+    sellerCorpId: list[0].corpId,
+    sellerCorpName: list[0].corpName,
+    lines: list.map((g) => ({ g, quantity: 1 })),
+  }
   const o = buildOrder(corp, seller, nextNo('HT', created), created, plan.status)
   if (plan.orderType !== undefined) o.orderType = plan.orderType
   if (plan.contractStatus !== undefined) o.contractStatus = plan.contractStatus
@@ -636,7 +739,10 @@ function seedOrders() {
   const small = findCorp('200303')
   if (!buyer || !small) return
   const goods = listedGoods().filter((g) => g.quantity >= 2 && g.corpId !== buyer.corpId)
-  const pools = { platform: goods.filter((g) => g.corpId === '001001'), other: goods.filter((g) => g.corpId !== '001001') }
+  const pools = {
+    platform: goods.filter((g) => g.corpId === '001001'),
+    other: goods.filter((g) => g.corpId !== '001001'),
+  }
   const used = { platform: 0, other: 0 }
   const now = Date.now()
   const take = (pool: 'platform' | 'other', n: number): ListedGoods[] => {
@@ -654,7 +760,11 @@ function seedOrders() {
   const place = (corp: Corp, plan: SeedOrder, list: ListedGoods[]) => seedOrder(corp, plan, list, now)
   for (const plan of BUYER_SEED) place(buyer, plan, take(plan.seller, plan.lines))
   // More than the small company's 3200 元 balance.
-  place(small, { status: '01', hoursAgo: 5, lines: 1, seller: 'other' }, [goods.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[])
+  place(
+    small,
+    { status: '01', hoursAgo: 5, lines: 1, seller: 'other' },
+    [goods.find((g) => dec(lineAmounts(g, 1).goodsAmountAll).greaterThan(3200))].filter(Boolean) as ListedGoods[],
+  )
   state.orders.sort((a, b) => (a.createTime < b.createTime ? 1 : -1))
 }
 

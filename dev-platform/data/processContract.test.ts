@@ -35,7 +35,10 @@ describe('processing-contract page', () => {
 
   it('escapes what the seller typed', () => {
     const seller = createSession('10002', '001001')
-    const saved = createOrder({ orderType: '1', entrustedContent: '<script>alert(1)</script>' }, { corpId: '001001', userId: '10002' }).data as ProcessOrder
+    const saved = createOrder(
+      { orderType: '1', entrustedContent: '<script>alert(1)</script>' },
+      { corpId: '001001', userId: '10002' },
+    ).data as ProcessOrder
     const { html } = contractPage({ orderNo: saved.orderNo, token: seller.accessToken })
     expect(html).not.toContain('<script>alert')
     expect(html).toContain('&#60;script&#62;')

@@ -6,7 +6,14 @@ import { earnestAmount, orderAmount, processOrders, ProcessOrderStatus, type Pro
 
 const esc = (v: unknown) => String(v ?? '').replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
-const SETTLEMENT: Record<number, string> = { 0: '按重量', 4: '按重量(理记)', 5: '按重量(磅计)', 1: '按数量', 2: '按面积', 3: '按总价' }
+const SETTLEMENT: Record<number, string> = {
+  0: '按重量',
+  4: '按重量(理记)',
+  5: '按重量(磅计)',
+  1: '按数量',
+  2: '按面积',
+  3: '按总价',
+}
 const DELIVERY: Record<number, string> = { 0: '买方自提', 1: '卖方代办', 2: '卖方配送' }
 const OBJECTION: Record<number, string> = {
   0: '该产品不保证化学成分、表面质量、机械性能等质量',
@@ -36,7 +43,10 @@ const row = (label: string, value: unknown) => `<p><b>${esc(label)}：</b>${esc(
 
 function buySellBody(o: ProcessOrder): string {
   const lines = o.orderProductDtoList
-    .map((l, i) => `<tr><td>${i + 1}</td><td>${esc(l.productName)}</td><td>${esc(l.materialQuality)}</td><td>${esc(l.specificationAndModel)}</td><td>${esc(l.quantity)}</td><td>${esc(l.weight)}</td><td>${esc(l.goodsUnitPrice)}</td><td>${esc(l.totalAmount)}</td><td>${esc(l.deliveryDate)}</td></tr>`)
+    .map(
+      (l, i) =>
+        `<tr><td>${i + 1}</td><td>${esc(l.productName)}</td><td>${esc(l.materialQuality)}</td><td>${esc(l.specificationAndModel)}</td><td>${esc(l.quantity)}</td><td>${esc(l.weight)}</td><td>${esc(l.goodsUnitPrice)}</td><td>${esc(l.totalAmount)}</td><td>${esc(l.deliveryDate)}</td></tr>`,
+    )
     .join('')
   const place = o.deliveryMethod === 0 ? o.buyerSelfPickup : o.deliveryMethod === 1 ? o.sellerAgent : o.sellerDelivery
   return `<h2>一、产品明细</h2><table><tr><th>序号</th><th>产品名称</th><th>材质</th><th>规格型号</th><th>数量(件)</th><th>重量(吨)</th><th>单价(元)</th><th>金额(元)</th><th>交货期</th></tr>${lines}</table>
@@ -58,7 +68,8 @@ export function contractPage(q: { orderType?: string; orderNo?: string; token?: 
   const s = q.token ? sessions.get(q.token) : undefined
   if (!s || s.endedWith || Date.now() >= s.expiresAt) return error('登录已失效，请重新登录后查看合同', 401)
   const o = processOrders().find((x) => x.orderNo === String(q.orderNo ?? ''))
-  const mine = o && (o.sellerCorpId === s.corpId || (o.optCorpId === s.corpId && o.orderStatus !== ProcessOrderStatus.draft))
+  const mine =
+    o && (o.sellerCorpId === s.corpId || (o.optCorpId === s.corpId && o.orderStatus !== ProcessOrderStatus.draft))
   if (!o || !mine || o.orderStatus === ProcessOrderStatus.deleted) return error('合同不存在', 404)
   const commission = o.orderType === '1'
   const title = commission ? '加工承揽合同' : '购销合同'

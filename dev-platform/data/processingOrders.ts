@@ -9,10 +9,25 @@ import { fileByUuid, uploads } from './uploads'
 import { dec, timeText } from './orders'
 import { demands, OPERATOR_CORP_ID } from './demands'
 
-export const ProcessOrderStatus = { draft: 0, toSign: 1, toPayDeposit: 2, toPickUp: 3, done: 4, closed: 5, deleted: 6 } as const
+export const ProcessOrderStatus = {
+  draft: 0,
+  toSign: 1,
+  toPayDeposit: 2,
+  toPickUp: 3,
+  done: 4,
+  closed: 5,
+  deleted: 6,
+} as const
 
 /** Refusals of the order family, each with the message the seller sees. */
-export const PROCESS_ORDER_CODES = { notSeller: 30021, notFound: 30040, wrongStatus: 30041, incomplete: 30042, partName: 30043, demand: 30044 } as const
+export const PROCESS_ORDER_CODES = {
+  notSeller: 30021,
+  notFound: 30040,
+  wrongStatus: 30041,
+  incomplete: 30042,
+  partName: 30043,
+  demand: 30044,
+} as const
 
 export interface ProductLine {
   id: string
@@ -84,10 +99,12 @@ export interface Actor {
 const state = { orders: [] as ProcessOrder[], seq: 0 }
 
 export const processOrders = (): ProcessOrder[] => state.orders
-export const findProcessOrder = (id: unknown): ProcessOrder | undefined => state.orders.find((o) => o.id === String(id ?? ''))
+export const findProcessOrder = (id: unknown): ProcessOrder | undefined =>
+  state.orders.find((o) => o.id === String(id ?? ''))
 
 // ---------------------------------------------------------------- reading what the app sends
-const text = (v: unknown, max = Infinity): string => (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '').slice(0, max)
+const text = (v: unknown, max = Infinity): string =>
+  (typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v.trim() : '').slice(0, max)
 const code = (v: unknown, fallback: number): number => {
   const n = Number(typeof v === 'string' ? v.trim() : v)
   return v === '' || v === null || v === undefined || !Number.isInteger(n) ? fallback : n
@@ -100,7 +117,10 @@ function filesOf(v: unknown, known: OrderFile[]): OrderFile[] {
   if (!Array.isArray(v)) return []
   const out: OrderFile[] = []
   for (const item of v) {
-    const key = typeof item === 'string' ? item : text((item as Record<string, unknown>)?.fileUuid ?? (item as Record<string, unknown>)?.uuid)
+    const key =
+      typeof item === 'string'
+        ? item
+        : text((item as Record<string, unknown>)?.fileUuid ?? (item as Record<string, unknown>)?.uuid)
     const mine = known.find((f) => f.fileUuid === key)
     const up = mine ? undefined : fileByUuid(key)
     if (mine) out.push(mine)
@@ -135,9 +155,13 @@ function apply(o: ProcessOrder, b: Record<string, unknown>, actor: Actor): void 
   o.sellerCorpId = seller?.corpId ?? ''
   o.sellerCorpName = seller?.corpName ?? ''
   o.optCorpId = text(b.optCorpId)
-  o.optCorpName = text(b.optCorpId) ? (findCorp(text(b.optCorpId))?.corpName ?? text(b.optCorpName)) : text(b.optCorpName)
+  o.optCorpName = text(b.optCorpId)
+    ? (findCorp(text(b.optCorpId))?.corpName ?? text(b.optCorpName))
+    : text(b.optCorpName)
   o.processingFactoryId = text(b.processingFactoryId)
-  o.processingFactoryName = text(b.processingFactoryId) ? (findCorp(text(b.processingFactoryId))?.corpName ?? text(b.processingFactoryName)) : ''
+  o.processingFactoryName = text(b.processingFactoryId)
+    ? (findCorp(text(b.processingFactoryId))?.corpName ?? text(b.processingFactoryName))
+    : ''
   o.settlementMethod = code(b.settlementMethod, commission ? 0 : 4)
   o.processRequirement = text(b.processRequirement, 500)
   o.qualityRequirementsFileList = filesOf(b.qualityRequirementsFileList, o.qualityRequirementsFileList)
@@ -190,7 +214,8 @@ const refuse = (key: keyof typeof PROCESS_ORDER_CODES, message: string) => fail(
 
 function ownOrder(actor: Actor, id: unknown): ProcessOrder | ApiResponse {
   const o = findProcessOrder(id)
-  if (!o || o.orderStatus === ProcessOrderStatus.deleted || o.sellerCorpId !== actor.corpId) return refuse('notFound', '订单不存在')
+  if (!o || o.orderStatus === ProcessOrderStatus.deleted || o.sellerCorpId !== actor.corpId)
+    return refuse('notFound', '订单不存在')
   return o
 }
 const isOrder = (v: ProcessOrder | ApiResponse): v is ProcessOrder => 'orderNo' in v && 'orderStatus' in v
@@ -255,7 +280,12 @@ export function createOrder(b: Record<string, unknown>, actor: Actor): ApiRespon
  * A saved draft with the payload written over it: the stored draft itself, or with `copy` a copy, so a
  * submission that is then refused leaves the stored draft as it was. An order from a demand keeps its kind.
  */
-function changedDraft(b: Record<string, unknown>, actor: Actor, alreadySent: string, copy: boolean): { stored: ProcessOrder; next: ProcessOrder } | ApiResponse {
+function changedDraft(
+  b: Record<string, unknown>,
+  actor: Actor,
+  alreadySent: string,
+  copy: boolean,
+): { stored: ProcessOrder; next: ProcessOrder } | ApiResponse {
   const o = ownOrder(actor, b.id)
   if (!isOrder(o)) return o
   if (o.orderStatus !== ProcessOrderStatus.draft) return refuse('wrongStatus', alreadySent)
@@ -283,7 +313,7 @@ function gapOf(o: ProcessOrder): string {
   if (o.orderType === '1') {
     if (!o.entrustedContent) return '请输入委托内容'
     if (!o.processingCycle) return '请输入加工周期'
-    if (!(dec(o.processingCosts).gt(0))) return '请输入含税价格'
+    if (!dec(o.processingCosts).gt(0)) return '请输入含税价格'
     if (!o.taxRate) return '请输入税率'
     return ''
   }
@@ -336,7 +366,8 @@ export function cancelOrder(b: Record<string, unknown>, actor: Actor): ApiRespon
   const o = ownOrder(actor, b.id)
   if (!isOrder(o)) return o
   if (text(b.orderNo) !== o.orderNo) return refuse('notFound', '订单不存在')
-  if (o.orderStatus !== ProcessOrderStatus.toSign && o.orderStatus !== ProcessOrderStatus.toPickUp) return refuse('wrongStatus', '当前订单状态不可取消')
+  if (o.orderStatus !== ProcessOrderStatus.toSign && o.orderStatus !== ProcessOrderStatus.toPickUp)
+    return refuse('wrongStatus', '当前订单状态不可取消')
   o.orderStatus = ProcessOrderStatus.closed
   o.cancelReason = text(b.cancelReason, 150)
   return ok(null)
@@ -361,7 +392,9 @@ export type Side = 'seller' | 'buyer'
 /** Which orders a side sees: the seller its company's orders but deleted ones, the buyer its submitted orders. */
 function visible(side: Side, corpId: string, o: ProcessOrder): boolean {
   if (side === 'seller') return o.sellerCorpId === corpId && o.orderStatus !== ProcessOrderStatus.deleted
-  return o.optCorpId === corpId && o.orderStatus >= ProcessOrderStatus.toSign && o.orderStatus <= ProcessOrderStatus.closed
+  return (
+    o.optCorpId === corpId && o.orderStatus >= ProcessOrderStatus.toSign && o.orderStatus <= ProcessOrderStatus.closed
+  )
 }
 
 export interface OrderSearch {
@@ -396,7 +429,8 @@ export function orderDetail(side: Side, corpId: string, id: unknown): ProcessOrd
 
 /** An order as the platform answers it, the files with their address on the answering host. */
 export function wireOrder(o: ProcessOrder, origin: string): Record<string, unknown> {
-  const files = (list: OrderFile[]) => list.map((f) => ({ fileUuid: f.fileUuid, fileName: f.fileName, fileUrl: origin + encodeURI(f.path) }))
+  const files = (list: OrderFile[]) =>
+    list.map((f) => ({ fileUuid: f.fileUuid, fileName: f.fileName, fileUrl: origin + encodeURI(f.path) }))
   return {
     ...o,
     qualityRequirementsFileList: files(o.qualityRequirementsFileList),
@@ -413,11 +447,30 @@ const BUYER = '200301'
 function seedFile(name: string): OrderFile {
   const uuid = `seed${pad(++state.seq, 6)}`
   const path = `/ec-public-prd/c2m/orders/${name}`
-  uploads.set(uuid, { uuid, fileName: name, path, contentType: 'image/png', size: 0, attachType: 'E01', sceneType: 'J', userId: '10002', uploadedAt: Date.now() })
+  uploads.set(uuid, {
+    uuid,
+    fileName: name,
+    path,
+    contentType: 'image/png',
+    size: 0,
+    attachType: 'E01',
+    sceneType: 'J',
+    userId: '10002',
+    uploadedAt: Date.now(),
+  })
   return { fileUuid: uuid, fileName: name, path }
 }
 
-const line = (productName: string, materialQuality: string, spec: string, figure: string, quantity: number, weight: string, price: string, deliveryDate: string): ProductLine => ({
+const line = (
+  productName: string,
+  materialQuality: string,
+  spec: string,
+  figure: string,
+  quantity: number,
+  weight: string,
+  price: string,
+  deliveryDate: string,
+): ProductLine => ({
   id: `L${++state.seq}`,
   productName,
   materialQuality,
@@ -453,7 +506,10 @@ function seedOrder(s: SeedSpec, i: number): ProcessOrder {
   const factory = findCorp(auditedCorpIds[s.factory])!
   const seller = findCorp(OPERATOR_CORP_ID)!
   const due = dateText(new Date(created.getTime() + 20 * 86400000))
-  const demand = s.fromDemand === undefined ? undefined : demands.list.filter((d) => d.status === 7 && d.userCode === BUYER)[s.fromDemand]
+  const demand =
+    s.fromDemand === undefined
+      ? undefined
+      : demands.list.filter((d) => d.status === 7 && d.userCode === BUYER)[s.fromDemand]
   const base: ProcessOrder = {
     id: String(870001 + i),
     orderNo: `JG${timeText(created).slice(0, 10).replace(/-/g, '')}${pad(101 + i, 4)}`,
@@ -468,10 +524,16 @@ function seedOrder(s: SeedSpec, i: number): ProcessOrder {
     sellerCorpId: seller.corpId,
     sellerCorpName: seller.corpName,
     settlementMethod: s.kind === '1' ? [0, 1, 2, 3][i % 4] : [4, 5, 1][i % 3],
-    cancelReason: s.status === ProcessOrderStatus.closed ? ['买方需求变更，取消本次加工', '交期无法满足，双方协商取消', ''][i % 3] : '',
+    cancelReason:
+      s.status === ProcessOrderStatus.closed
+        ? ['买方需求变更，取消本次加工', '交期无法满足，双方协商取消', ''][i % 3]
+        : '',
     createTime: timeText(created),
     createBy: '王敏',
-    signTime: s.status >= ProcessOrderStatus.toPayDeposit && s.status <= ProcessOrderStatus.done ? timeText(s.status === 2 ? daysAgo(0, 8) : daysAgo(s.days - 1)) : '',
+    signTime:
+      s.status >= ProcessOrderStatus.toPayDeposit && s.status <= ProcessOrderStatus.done
+        ? timeText(s.status === 2 ? daysAgo(0, 8) : daysAgo(s.days - 1))
+        : '',
     prepaymentRatio: '',
     prepaymentTerm: '',
     processRequirement: '',

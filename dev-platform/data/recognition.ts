@@ -31,13 +31,17 @@ const refuse = (code: number, message: string): Refusal => ({ code, message })
 
 export function verifyIdentity(m: Member, name: unknown, idNo: unknown): Outcome {
   if (m.realNameAuth === 2) return refuse(RECOGNITION_CODES.refused, '您已完成实名认证')
-  if (!m.optUserName || String(name ?? '') !== m.optUserName) return refuse(RECOGNITION_CODES.refused, '姓名与账户姓名不一致，请先修改姓名')
+  if (!m.optUserName || String(name ?? '') !== m.optUserName)
+    return refuse(RECOGNITION_CODES.refused, '姓名与账户姓名不一致，请先修改姓名')
   if (!ID_NUMBER.test(String(idNo ?? ''))) return refuse(RECOGNITION_CODES.refused, '身份证号码格式错误')
   return { ok: null }
 }
 
 /** Sends the code to the account's mobile; the log line names the mobile only, never the number. */
-export function startFlow(m: Member, body: { phone?: unknown; idNum?: unknown; name?: unknown }): Outcome<{ flowId: string }> {
+export function startFlow(
+  m: Member,
+  body: { phone?: unknown; idNum?: unknown; name?: unknown },
+): Outcome<{ flowId: string }> {
   if (String(body.phone ?? '') !== m.mobile) return refuse(RECOGNITION_CODES.refused, '手机号与账户不一致')
   const checked = verifyIdentity(m, body.name, body.idNum)
   if ('code' in checked) return checked

@@ -202,7 +202,14 @@ function parse(table: string): Region[] {
   let province = '0'
   let city = '0'
   const add = (code: string, name: string, type: number, father: string) =>
-    out.push({ id: out.length + 1, regionCode: code, regionName: name, regionType: type, father, sort: out.filter((r) => r.father === father).length + 1 })
+    out.push({
+      id: out.length + 1,
+      regionCode: code,
+      regionName: name,
+      regionType: type,
+      father,
+      sort: out.filter((r) => r.father === father).length + 1,
+    })
   for (const line of table.split('\n')) {
     if (!line.trim()) continue
     const depth = line.length - line.trimStart().length

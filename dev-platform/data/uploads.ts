@@ -47,7 +47,8 @@ const SAMPLE_LICENCE: LicenceRecognition = {
   blicAddress: '建邺区江东中路359号国睿大厦1号楼12层',
   blicProvince: '江苏省',
   blicCity: '南京市',
-  blicScope: '金属材料、钢材、建筑材料、五金交电销售；货物进出口；技术进出口。（依法须经批准的项目，经相关部门批准后方可开展经营活动）',
+  blicScope:
+    '金属材料、钢材、建筑材料、五金交电销售；货物进出口；技术进出口。（依法须经批准的项目，经相关部门批准后方可开展经营活动）',
   blicValidityStart: '2016-03-18',
   blicValidityEnd: '',
 }

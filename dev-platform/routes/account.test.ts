@@ -47,7 +47,9 @@ describe('personal information', () => {
     expect((await call('POST', 'account/info', guest, { userName: '' })).message).toBe('请输入姓名')
     const buyer = signIn('10001', '200301')
     expect((await call('POST', 'account/info', buyer, { userName: '别名' })).statusCode).not.toBe(200)
-    expect((await call('POST', 'account/info', buyer, { head: 'http://127.0.0.1/ec-public-prd/upload/A/x.png' })).statusCode).toBe(200)
+    expect(
+      (await call('POST', 'account/info', buyer, { head: 'http://127.0.0.1/ec-public-prd/upload/A/x.png' })).statusCode,
+    ).toBe(200)
     expect(findMember('10001')!.head).toContain('/upload/A/x.png')
   })
 })
@@ -56,33 +58,58 @@ describe('payment password', () => {
   it('the primary user sets the first one; it is the one the cashier checks; then it is reset by SMS or by the old one', async () => {
     const t = signIn('10006', '200304')
     expect((await call('GET', 'account/security', t, { corpId: '200304' })).data).toEqual({ paymentPwdSet: false })
-    expect((await call('POST', 'account/setPayPassword', t, { lastestPayPassword: '12345' })).message).toBe('支付密码为6位数字')
+    expect((await call('POST', 'account/setPayPassword', t, { lastestPayPassword: '12345' })).message).toBe(
+      '支付密码为6位数字',
+    )
     expect((await call('POST', 'account/setPayPassword', t, { lastestPayPassword: '314159' })).statusCode).toBe(200)
     expect((await call('GET', 'account/security', t, { corpId: '200304' })).data).toEqual({ paymentPwdSet: true })
     expect(findCorp('200304')!.payPassword).toBe('314159')
     expect((await call('POST', 'account/setPayPassword', t, { lastestPayPassword: '111111' })).statusCode).not.toBe(200)
 
     // No proof, a wrong proof: refused.
-    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222' })).statusCode).not.toBe(200)
-    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222', oldPayPassword: '000000' })).statusCode).not.toBe(200)
+    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222' })).statusCode).not.toBe(
+      200,
+    )
+    expect(
+      (await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222', oldPayPassword: '000000' }))
+        .statusCode,
+    ).not.toBe(200)
     // By SMS.
     await call('GET', 'account/find/payPasswordCode', t)
-    expect((await call('GET', 'account/find/checkPayPasswordCode', t, { code: '0000', phone: '13100131000' })).statusCode).not.toBe(200)
-    expect((await call('GET', 'account/find/checkPayPasswordCode', t, { code: demoSmsCode, phone: '13100131000' })).statusCode).toBe(200)
-    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222', captcha: demoSmsCode })).statusCode).toBe(200)
+    expect(
+      (await call('GET', 'account/find/checkPayPasswordCode', t, { code: '0000', phone: '13100131000' })).statusCode,
+    ).not.toBe(200)
+    expect(
+      (await call('GET', 'account/find/checkPayPasswordCode', t, { code: demoSmsCode, phone: '13100131000' }))
+        .statusCode,
+    ).toBe(200)
+    expect(
+      (await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '222222', captcha: demoSmsCode }))
+        .statusCode,
+    ).toBe(200)
     expect(findCorp('200304')!.payPassword).toBe('222222')
     // The checked code is spent.
-    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '333333', captcha: demoSmsCode })).statusCode).not.toBe(200)
+    expect(
+      (await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '333333', captcha: demoSmsCode }))
+        .statusCode,
+    ).not.toBe(200)
     // By the old one.
-    expect((await call('POST', 'account/validateOldPayPassword', t, { oldPayPassword: '314159' })).message).toBe('支付密码错误，请重新输入')
+    expect((await call('POST', 'account/validateOldPayPassword', t, { oldPayPassword: '314159' })).message).toBe(
+      '支付密码错误，请重新输入',
+    )
     expect((await call('POST', 'account/validateOldPayPassword', t, { oldPayPassword: '222222' })).statusCode).toBe(200)
-    expect((await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '444444', oldPayPassword: '222222' })).statusCode).toBe(200)
+    expect(
+      (await call('POST', 'account/resetPayPassword', t, { lastestPayPassword: '444444', oldPayPassword: '222222' }))
+        .statusCode,
+    ).toBe(200)
     expect(findCorp('200304')!.payPassword).toBe('444444')
   })
 
   it('a member who is not the primary user keeps no payment password', async () => {
     const t = signIn('10001', '200302')
-    expect((await call('POST', 'account/validateOldPayPassword', t, { oldPayPassword: '112233' })).message).toBe('仅公司主账号可设置支付密码')
+    expect((await call('POST', 'account/validateOldPayPassword', t, { oldPayPassword: '112233' })).message).toBe(
+      '仅公司主账号可设置支付密码',
+    )
   })
 })
 
@@ -91,9 +118,23 @@ describe('login password', () => {
     const a = signIn('10001', '200301')
     const b = signIn('10001', '200301')
     const other = signIn('10003', '')
-    expect((await call('POST', 'account/resetPwd', a, { oldPassword: 'wrong', password: 'NewSteel2027', pwdStrength: 2 })).message).toBe('旧密码错误')
-    expect((await call('POST', 'account/resetPwd', a, { oldPassword: 'Steel2026', password: 'onlyletters', pwdStrength: 0 })).statusCode).not.toBe(200)
-    expect((await call('POST', 'account/resetPwd', a, { oldPassword: 'Steel2026', password: 'NewSteel2027', pwdStrength: 2 })).statusCode).toBe(200)
+    expect(
+      (await call('POST', 'account/resetPwd', a, { oldPassword: 'wrong', password: 'NewSteel2027', pwdStrength: 2 }))
+        .message,
+    ).toBe('旧密码错误')
+    expect(
+      (await call('POST', 'account/resetPwd', a, { oldPassword: 'Steel2026', password: 'onlyletters', pwdStrength: 0 }))
+        .statusCode,
+    ).not.toBe(200)
+    expect(
+      (
+        await call('POST', 'account/resetPwd', a, {
+          oldPassword: 'Steel2026',
+          password: 'NewSteel2027',
+          pwdStrength: 2,
+        })
+      ).statusCode,
+    ).toBe(200)
     expect(sessions.has(a) || sessions.has(b)).toBe(false)
     expect(sessions.has(other)).toBe(true)
     expect((await call('GET', 'memberLogin/getUserInfo', b)).statusCode).toBe(11008)
@@ -111,7 +152,9 @@ describe('login password', () => {
 describe('mobile change', () => {
   it('needs a proof, a code sent to the new number and its flow; then the member signs in with it', async () => {
     const t = signIn('10003', '')
-    await call('GET', 'account/newphone/alter', t, { phone: '13700137000' }).then((r) => expect(r.message).toBe('新号码不能与旧号码一致'))
+    await call('GET', 'account/newphone/alter', t, { phone: '13700137000' }).then((r) =>
+      expect(r.message).toBe('新号码不能与旧号码一致'),
+    )
     expect((await call('GET', 'account/newphone/alter', t, { phone: '13800138000' })).message).toBe('该手机号已被注册')
     const flow = (await call('GET', 'account/newphone/alter', t, { phone: '13711112222' })).data
     const bind = { newPhone: '13711112222', code: demoSmsCode, flowId: flow, oldPhone: '13700137000' }
@@ -128,7 +171,9 @@ describe('mobile change', () => {
     expect((await call('GET', 'account/phone/alter', t, { phone: '13800138000' })).statusCode).not.toBe(200)
     expect((await call('GET', 'account/phone/alter', t, { phone: '13700137000' })).statusCode).toBe(200)
     expect((await call('GET', 'account/code/check', t, { phone: '13700137000', code: '1' })).statusCode).not.toBe(200)
-    expect((await call('GET', 'account/code/check', t, { phone: '13700137000', code: demoSmsCode })).statusCode).toBe(200)
+    expect((await call('GET', 'account/code/check', t, { phone: '13700137000', code: demoSmsCode })).statusCode).toBe(
+      200,
+    )
   })
 })
 
@@ -137,7 +182,9 @@ describe('real-name authentication', () => {
     expect((await call('POST', 'recognition/verify', t, { name: '李晓', idNo: idNum })).statusCode).toBe(200)
     const flow = await call('GET', 'recognition/phone/check', t, { phone: '13700137000', idNum, name: '李晓' })
     expect(flow.statusCode).toBe(200)
-    expect((await call('POST', 'recognition/phone/verify', t, { code: demoSmsCode, flowId: flow.data.flowId })).statusCode).toBe(200)
+    expect(
+      (await call('POST', 'recognition/phone/verify', t, { code: demoSmsCode, flowId: flow.data.flowId })).statusCode,
+    ).toBe(200)
     return flow.data.flowId as string
   }
   const poll = async (t: string, flowId: string, times: number) => {
@@ -148,8 +195,12 @@ describe('real-name authentication', () => {
 
   it('stays undecided for a few polls, then SUCCESS, which the user record takes', async () => {
     const t = signIn('10003', '')
-    expect((await call('POST', 'recognition/verify', t, { name: '别人', idNo: '320106198805124316' })).statusCode).not.toBe(200)
-    expect((await call('POST', 'recognition/verify', t, { name: '李晓', idNo: '3201' })).message).toBe('身份证号码格式错误')
+    expect(
+      (await call('POST', 'recognition/verify', t, { name: '别人', idNo: '320106198805124316' })).statusCode,
+    ).not.toBe(200)
+    expect((await call('POST', 'recognition/verify', t, { name: '李晓', idNo: '3201' })).message).toBe(
+      '身份证号码格式错误',
+    )
     const flowId = await start(t, '320106198805124316')
     expect(findMember('10003')!.realNameAuth).toBe(1)
     const answers = await poll(t, flowId, UNDECIDED_POLLS + 2)
@@ -162,8 +213,12 @@ describe('real-name authentication', () => {
     const t = signIn('10003', '')
     const idNum = FAILING_ID_NUMBERS[0]
     const flow = await call('GET', 'recognition/phone/check', t, { phone: '13700137000', idNum, name: '李晓' })
-    expect((await call('POST', 'recognition/phone/verify', t, { code: '0', flowId: flow.data.flowId })).message).toBe('验证码错误')
-    expect((await call('POST', 'recognition/phone/verify', t, { code: demoSmsCode, flowId: flow.data.flowId })).statusCode).toBe(200)
+    expect((await call('POST', 'recognition/phone/verify', t, { code: '0', flowId: flow.data.flowId })).message).toBe(
+      '验证码错误',
+    )
+    expect(
+      (await call('POST', 'recognition/phone/verify', t, { code: demoSmsCode, flowId: flow.data.flowId })).statusCode,
+    ).toBe(200)
     expect((await poll(t, flow.data.flowId, UNDECIDED_POLLS + 1)).at(-1)).toBe('FAIL')
     expect(findMember('10003')!.realNameAuth).toBe(0)
     expect(logged.some((l) => l.includes('13700137000'))).toBe(true)
@@ -185,7 +240,9 @@ describe('agreements, feedback and cancellation', () => {
     const t = signIn('10001', '200301')
     expect((await call('POST', 'tecfeedback/add', t, { content: null, status: 1 })).statusCode).not.toBe(200)
     expect((await call('POST', 'tecfeedback/add', t, { content: '', status: 1 })).statusCode).not.toBe(200)
-    expect((await call('POST', 'tecfeedback/add', t, { content: '希望增加开票进度查询', status: 1 })).statusCode).toBe(200)
+    expect((await call('POST', 'tecfeedback/add', t, { content: '希望增加开票进度查询', status: 1 })).statusCode).toBe(
+      200,
+    )
     expect(feedbackList().map((f) => f.content)).toEqual(['希望增加开票进度查询'])
     expect((await call('POST', 'member/cancellation', t, {})).statusCode).toBe(200)
     expect((await call('POST', 'member/cancellation', t, {})).statusCode).not.toBe(200)
@@ -200,11 +257,21 @@ describe('fund records', () => {
     expect(times).toEqual([...times].sort().reverse())
     const day = times[2].slice(0, 10)
     const next = new Date(new Date(day + 'T00:00:00').getTime() + 86400000 + 3600000).toISOString().slice(0, 10)
-    const oneDay = await call('POST', 'payhis/search', t, { createTimeStart: day, createTimeEnd: next, page: 1, limit: 10 })
+    const oneDay = await call('POST', 'payhis/search', t, {
+      createTimeStart: day,
+      createTimeEnd: next,
+      page: 1,
+      limit: 10,
+    })
     expect(oneDay.data.rows.length).toBeGreaterThan(0)
     expect(oneDay.data.rows.every((r: { createTime: string }) => r.createTime.startsWith(day))).toBe(true)
 
-    const locks = await call('POST', 'acctLock/search', t, { createTimeStart: '', createTimeEnd: '', page: 1, limit: 10 })
+    const locks = await call('POST', 'acctLock/search', t, {
+      createTimeStart: '',
+      createTimeEnd: '',
+      page: 1,
+      limit: 10,
+    })
     expect(locks.data.total).toBeGreaterThan(0)
     expect(locks.data.rows[0]).toMatchObject({ lockType: '00', lockAmount: '20000.00', changeType: '1' })
   })
@@ -215,7 +282,14 @@ describe('fund records', () => {
     const due = payables('200301', [order.orderNo], '0')
     if ('code' in due) throw new Error(due.message)
     const amount = due.rows[0].totalAmount
-    const paid = pay('200301', { orderNos: [order.orderNo], orderType: '0', orderTitle: '订单支付', payAmt: amount, payChannel: 'P01', payPwd: '246810' })
+    const paid = pay('200301', {
+      orderNos: [order.orderNo],
+      orderType: '0',
+      orderTitle: '订单支付',
+      payAmt: amount,
+      payChannel: 'P01',
+      payPwd: '246810',
+    })
     if (!('payNumber' in paid)) throw new Error(paid.message)
     const rows = (await call('POST', 'payhis/search', t, { page: 1, limit: 1 })).data.rows
     expect(rows[0]).toMatchObject({ transType: '0', transChannel: 'P01', changeType: '1', transSeq: paid.payNumber })

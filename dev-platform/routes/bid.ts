@@ -92,7 +92,8 @@ function hallLots(kind: LotKind, q: Record<string, unknown>) {
   let lots = lotsOf(kind).filter((l) => [4, 7].includes(statusOf(l, now)))
   const begin = text(q.bidStartTime)
   const end = text(q.bidEndTime)
-  if (begin && end) lots = lots.filter((l) => timeText(new Date(l.begin)) === begin && timeText(new Date(l.end)) === end)
+  if (begin && end)
+    lots = lots.filter((l) => timeText(new Date(l.begin)) === begin && timeText(new Date(l.end)) === end)
   if (text(q.designation) === '1') lots = lots.filter((l) => l.designation === '1')
   if (kind === 'single') lots = lots.filter((l) => goodsOfLot(l) && matchesCondition(goodsOfLot(l)!, q as never))
   if (text(q.sortName) === '挂牌价' && ['1', '2'].includes(text(q.sortType))) {
@@ -103,59 +104,99 @@ function hallLots(kind: LotKind, q: Record<string, unknown>) {
 }
 
 // ---------------------------------------------------------------- the halls (anyone may browse)
-get('bid/buyer/getPackageBidList', ({ query, session }) => {
-  const p = pageOf(hallLots('pack', query), query)
-  return ok({ rows: p.rows.map((l) => packRow(l, session)), total: p.total })
-}, { auth: false })
+get(
+  'bid/buyer/getPackageBidList',
+  ({ query, session }) => {
+    const p = pageOf(hallLots('pack', query), query)
+    return ok({ rows: p.rows.map((l) => packRow(l, session)), total: p.total })
+  },
+  { auth: false },
+)
 
-post('bid/buyer/getSingleBidList', ({ body, session, c }) => {
-  const q = body && typeof body === 'object' ? body : {}
-  const p = pageOf(hallLots('single', q), q)
-  return ok({ rows: p.rows.map((l) => singleRow(l, goodsOfLot(l)!, originOf(c.req.url), session)), total: p.total })
-}, { auth: false })
+post(
+  'bid/buyer/getSingleBidList',
+  ({ body, session, c }) => {
+    const q = body && typeof body === 'object' ? body : {}
+    const p = pageOf(hallLots('single', q), q)
+    return ok({ rows: p.rows.map((l) => singleRow(l, goodsOfLot(l)!, originOf(c.req.url), session)), total: p.total })
+  },
+  { auth: false },
+)
 
 get('bid/buyer/getPackageBidParam', () => ok(sessionsOf('pack')), { auth: false })
 get('bid/buyer/getSingleBidParam', () => ok(sessionsOf('single')), { auth: false })
 
-get('bid/buyer/getMyBidsCount', ({ query, session }) => ok(countsOf(text(query.auctionType) === '2' ? 'single' : 'pack', corpOf(session))), { auth: false })
+get(
+  'bid/buyer/getMyBidsCount',
+  ({ query, session }) => ok(countsOf(text(query.auctionType) === '2' ? 'single' : 'pack', corpOf(session))),
+  { auth: false },
+)
 
 const fileUrl = (origin: string, path: string) => {
-  if (path.endsWith('.pdf')) putObject(path, certificatePdf(['Bidding notice', 'Goods are sold as they lie in the warehouse.']), 'application/pdf')
+  if (path.endsWith('.pdf'))
+    putObject(
+      path,
+      certificatePdf(['Bidding notice', 'Goods are sold as they lie in the warehouse.']),
+      'application/pdf',
+    )
   return `${origin}/ec-public-prd${path}`
 }
 
-get('bid/buyer/getPackageBidDetail', ({ query, session, c }) => {
-  const l = findLot(text(query.auctionNo))
-  if (!l || l.kind !== 'pack') return fail(500, '该抢购不存在')
-  // While the platform adjusts a lot its detail has no data.
-  if (l.adjusting) return ok(null)
-  return ok({
-    ...packRow(l, session),
-    files: l.files.map((f) => ({ fileName: f.fileName, fileUrl: fileUrl(originOf(c.req.url), f.path) })),
-    specialExplain: l.specialExplain,
-  })
-}, { auth: false })
+get(
+  'bid/buyer/getPackageBidDetail',
+  ({ query, session, c }) => {
+    const l = findLot(text(query.auctionNo))
+    if (!l || l.kind !== 'pack') return fail(500, '该抢购不存在')
+    // While the platform adjusts a lot its detail has no data.
+    if (l.adjusting) return ok(null)
+    return ok({
+      ...packRow(l, session),
+      files: l.files.map((f) => ({ fileName: f.fileName, fileUrl: fileUrl(originOf(c.req.url), f.path) })),
+      specialExplain: l.specialExplain,
+    })
+  },
+  { auth: false },
+)
 
-get('bid/buyer/getPackageBidGoods', ({ query }) => {
-  const l = findLot(text(query.auctionNo))
-  if (!l || l.kind !== 'pack') return fail(500, '该抢购不存在')
-  return ok(pageOf(l.lines, query))
-}, { auth: false })
+get(
+  'bid/buyer/getPackageBidGoods',
+  ({ query }) => {
+    const l = findLot(text(query.auctionNo))
+    if (!l || l.kind !== 'pack') return fail(500, '该抢购不存在')
+    return ok(pageOf(l.lines, query))
+  },
+  { auth: false },
+)
 
-get('bid/buyer/getSingleBidGoodsDetail', ({ query, session, c }) => {
-  const l = findLot(text(query.auctionNo))
-  if (!l || l.kind !== 'single') return fail(500, '该抢购不存在')
-  const g = goodsOfLot(l)
-  if (l.adjusting || !g) return ok(null)
-  const { status, ...row } = singleRow(l, g, originOf(c.req.url), session)
-  return ok({ ...row, auctionStatus: status })
-}, { auth: false })
+get(
+  'bid/buyer/getSingleBidGoodsDetail',
+  ({ query, session, c }) => {
+    const l = findLot(text(query.auctionNo))
+    if (!l || l.kind !== 'single') return fail(500, '该抢购不存在')
+    const g = goodsOfLot(l)
+    if (l.adjusting || !g) return ok(null)
+    const { status, ...row } = singleRow(l, g, originOf(c.req.url), session)
+    return ok({ ...row, auctionStatus: status })
+  },
+  { auth: false },
+)
 
 get('bid/buyer/exportPackageBidGoods', ({ query }) => {
   const l = findLot(text(query.auctionNo))
   if (!l || l.kind !== 'pack') return fail(500, '该抢购不存在')
   const head = ['品名', '材质', '规格', '产地', '质量信息', '尺寸信息', '计量方式', '仓库', '件数', '重量(吨)']
-  const rows = l.lines.map((x) => [x.categoryName, x.material, x.spec, x.origin, x.qualityInfo, x.sizeInfo, x.measure, x.repositoryName, x.quantity, x.weight])
+  const rows = l.lines.map((x) => [
+    x.categoryName,
+    x.material,
+    x.spec,
+    x.origin,
+    x.qualityInfo,
+    x.sizeInfo,
+    x.measure,
+    x.repositoryName,
+    x.quantity,
+    x.weight,
+  ])
   const bytes = xlsx('商品明细', [head, ...rows])
   return new Response(bytes as unknown as BodyInit, {
     headers: {
@@ -166,7 +207,8 @@ get('bid/buyer/exportPackageBidGoods', ({ query }) => {
 })
 
 // ---------------------------------------------------------------- the bidding centre
-const refused = (r: { code: number; message: string } | undefined, message = '操作成功') => (r ? fail(r.code, r.message) : ok(null, message))
+const refused = (r: { code: number; message: string } | undefined, message = '操作成功') =>
+  r ? fail(r.code, r.message) : ok(null, message)
 
 post('bid/buyerCenter/joinAuction', ({ body, session }) => {
   if (!corpOf(session)) return fail(500, '当前为普通会员，无法进行该操作！')

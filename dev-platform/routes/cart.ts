@@ -40,7 +40,10 @@ function cartItem(line: ReturnType<typeof cartLines>[number]) {
 get('orderCart/search', ({ session }) => {
   if (!session!.corpId) return ok([])
   // Newest lines first; sellers in the order their first line appears.
-  const items = [...cartLines(session!.corpId)].reverse().map(cartItem).filter((x) => !!x)
+  const items = [...cartLines(session!.corpId)]
+    .reverse()
+    .map(cartItem)
+    .filter((x) => !!x)
   const sellers: { sellerCorpName: string; cartDtos: NonNullable<ReturnType<typeof cartItem>>[] }[] = []
   for (const it of items) {
     let s = sellers.find((x) => x.sellerCorpName === it.sellerCorpName)

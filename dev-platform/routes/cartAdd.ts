@@ -7,7 +7,9 @@ const answer = (r: CartResult, message = '操作成功') => (r.ok ? ok(null, mes
 
 post('orderCart/add', ({ body, session }) => answer(addToCart(session!.corpId, [body ?? {}]), '添加成功'))
 
-post('orderCart/batchAdd', ({ body, session }) => answer(addToCart(session!.corpId, Array.isArray(body) ? body : []), '加入购物车成功'))
+post('orderCart/batchAdd', ({ body, session }) =>
+  answer(addToCart(session!.corpId, Array.isArray(body) ? body : []), '加入购物车成功'),
+)
 
 get('orderCart/getGoodsCount', ({ session }) => ok(session!.corpId ? cartCount(session!.corpId) : 0))
 

@@ -14,7 +14,11 @@ type Env = { statusCode: number; message: string; data: any }
 const call = async (method: 'GET' | 'POST' | 'DELETE', path: string, token: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = { Authorization: token }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Env
 }
 
@@ -25,7 +29,8 @@ describe('spot checkout on the dev platform', () => {
     token = createSession('10001', '200301').accessToken
   })
 
-  const cartLines = async () => ((await call('GET', 'orderCart/search', token)).data as any[]).flatMap((s) => s.cartDtos)
+  const cartLines = async () =>
+    ((await call('GET', 'orderCart/search', token)).data as any[]).flatMap((s) => s.cartDtos)
 
   it('cart: search by seller, quantity change, delete by a DELETE call', async () => {
     const lines = await cartLines()
@@ -34,11 +39,20 @@ describe('spot checkout on the dev platform', () => {
     // The seeded line was added 20 元 cheaper: the price rose.
     expect(first.diffPrice).toBe(-20)
     const g = findGoods(lines[0].resourceId)!
-    expect((await call('POST', 'orderCart/updateCart', token, { resourceId: g.resourceId, quantity: g.quantity + 1 })).statusCode).toBe(30020)
-    expect((await call('POST', 'orderCart/updateCart', token, { resourceId: g.resourceId, quantity: 2 })).statusCode).toBe(200)
+    expect(
+      (await call('POST', 'orderCart/updateCart', token, { resourceId: g.resourceId, quantity: g.quantity + 1 }))
+        .statusCode,
+    ).toBe(30020)
+    expect(
+      (await call('POST', 'orderCart/updateCart', token, { resourceId: g.resourceId, quantity: 2 })).statusCode,
+    ).toBe(200)
     expect((await cartLines()).find((l) => l.resourceId === g.resourceId).cartQuantity).toBe(2)
     // A plain POST is not the delete call.
-    const post = await app.request('/businesscenter/orderCart/delGoods', { method: 'POST', headers: { Authorization: token, 'Content-Type': 'application/json' }, body: JSON.stringify([lines[0].id]) })
+    const post = await app.request('/businesscenter/orderCart/delGoods', {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json' },
+      body: JSON.stringify([lines[0].id]),
+    })
     expect(post.status).toBe(404)
     expect((await call('DELETE', 'orderCart/delGoods', token, [lines[0].id])).statusCode).toBe(200)
     expect(await cartLines()).toHaveLength(1)
@@ -51,7 +65,12 @@ describe('spot checkout on the dev platform', () => {
     expect(check.statusCode).toBe(200)
     const dtos = check.data.flatMap((s: any) => s.repoGoods.flatMap((r: any) => r.validateOrderDtos))
     expect(dtos.map((d: any) => d.resourceId).sort()).toEqual([...ids].sort())
-    const list = dtos.map((d: any) => ({ listedPrice: d.listedPrice, outboundCost: d.outboundCost, quantity: d.cartQuantity, resourceId: d.resourceId }))
+    const list = dtos.map((d: any) => ({
+      listedPrice: d.listedPrice,
+      outboundCost: d.outboundCost,
+      quantity: d.cartQuantity,
+      resourceId: d.resourceId,
+    }))
 
     expect((await call('GET', 'corpAuth/getByCorpId', token)).data).toMatchObject({ authStatus: 4, auditStatus: 2 })
     const preview = await call('POST', 'contract/displayContract?type=cart', token, list)
@@ -74,9 +93,17 @@ describe('spot checkout on the dev platform', () => {
 
     const info = await call('POST', 'orderCommon/getOrderInfo', token, { orderNos, orderType: '0' })
     const due = info.data.reduce((s: number, r: any) => s + Math.round(Number(r.payAmount) * 100), 0) / 100
-    expect(Number((await call('POST', 'pay/getPayChannel', token, { channel: 'P01', orderList: orderNos })).data.P01)).toBe(1286500.5)
+    expect(
+      Number((await call('POST', 'pay/getPayChannel', token, { channel: 'P01', orderList: orderNos })).data.P01),
+    ).toBe(1286500.5)
 
-    const payBody = { orderNos, orderTitle: `${orderNos.join(',')}的现货`, orderType: '0', payAmt: due, payChannel: 'P01' }
+    const payBody = {
+      orderNos,
+      orderTitle: `${orderNos.join(',')}的现货`,
+      orderType: '0',
+      payAmt: due,
+      payChannel: 'P01',
+    }
     expect((await call('POST', 'pay/pay', token, { ...payBody, payPwd: '000000' })).message).toContain('支付密码错误')
     const paid = await call('POST', 'pay/pay', token, { ...payBody, payPwd: '246810' })
     expect(paid.statusCode).toBe(200)
@@ -96,7 +123,14 @@ describe('spot checkout on the dev platform', () => {
     const small = createSession('10001', '200303').accessToken
     const order = buyerOrders('200303')[0]
     expect(Number(order.payAmount)).toBeGreaterThan(3200)
-    const r = await call('POST', 'pay/pay', small, { orderNos: [order.orderNo], orderTitle: 't', orderType: '0', payAmt: Number(order.payAmount), payChannel: 'P01', payPwd: '654321' })
+    const r = await call('POST', 'pay/pay', small, {
+      orderNos: [order.orderNo],
+      orderTitle: 't',
+      orderType: '0',
+      payAmt: Number(order.payAmount),
+      payChannel: 'P01',
+      payPwd: '654321',
+    })
     expect(r.statusCode).not.toBe(200)
     expect(r.message).toContain('余额不足')
     expect(findCorp('200303')!.balance).toBe('3200.00')

@@ -26,14 +26,19 @@ const corpOf = (s: Session | undefined) => (s?.corpId ? findCorp(s.corpId) : und
 
 /** The order check's lines grouped by seller, then by warehouse. */
 function checkGroups(items: { g: ListedGoods; pieces: number }[]) {
-  const sellers: { sellerCorpName: string; repoGoods: { repositoryName: string; repositoryAddress: string; validateOrderDtos: Record<string, unknown>[] }[] }[] = []
+  const sellers: {
+    sellerCorpName: string
+    repoGoods: { repositoryName: string; repositoryAddress: string; validateOrderDtos: Record<string, unknown>[] }[]
+  }[] = []
   for (const { g, pieces } of items) {
     let s = sellers.find((x) => x.sellerCorpName === g.corpName)
     if (!s) {
       s = { sellerCorpName: g.corpName, repoGoods: [] }
       sellers.push(s)
     }
-    let r = s.repoGoods.find((x) => x.repositoryName === g.repositoryName && x.repositoryAddress === g.repositoryAddress)
+    let r = s.repoGoods.find(
+      (x) => x.repositoryName === g.repositoryName && x.repositoryAddress === g.repositoryAddress,
+    )
     if (!r) {
       r = { repositoryName: g.repositoryName, repositoryAddress: g.repositoryAddress, validateOrderDtos: [] }
       s.repoGoods.push(r)
@@ -61,19 +66,30 @@ post('orderCart/createOrderValidatePage', ({ body, session }) => {
   const ids = (Array.isArray(body?.resourceIds) ? body.resourceIds : []).map(String)
   const r = validateBuyNow(corpId, { type, resourceIds: ids, quantity: body?.quantity })
   if (!r.ok) return fail(r.code, r.message)
-  const items = ids.map((id: string) => ({ g: findGoods(id)!, pieces: type === 1 ? Number(body.quantity) : cartQuantityOf(corpId, id) }))
+  const items = ids.map((id: string) => ({
+    g: findGoods(id)!,
+    pieces: type === 1 ? Number(body.quantity) : cartQuantityOf(corpId, id),
+  }))
   return ok(checkGroups(items))
 })
 
 get('corpAuth/getByCorpId', ({ session }) => {
   const corp = corpOf(session)
   if (!corp) return fail(500, NO_CORP)
-  return ok({ corpId: corp.corpId, corpName: corp.corpName, authStatus: corp.authStatus, auditStatus: corp.auditStatus })
+  return ok({
+    corpId: corp.corpId,
+    corpName: corp.corpName,
+    authStatus: corp.authStatus,
+    auditStatus: corp.auditStatus,
+  })
 })
 
 /** The signing lines of a body: resource ids with whole pieces. */
 const signLines = (list: unknown): SignLine[] =>
-  (Array.isArray(list) ? list : []).map((l: any) => ({ resourceId: String(l?.resourceId ?? ''), quantity: Number(l?.quantity) }))
+  (Array.isArray(list) ? list : []).map((l: any) => ({
+    resourceId: String(l?.resourceId ?? ''),
+    quantity: Number(l?.quantity),
+  }))
 
 /** Whether the company may buy every line as asked (stock, own goods, an unpaid penalty). */
 function refusal(corpId: string, lines: SignLine[]): { code: number; message: string } | undefined {
@@ -93,7 +109,8 @@ post('contract/displayContract', ({ body, query, session }) => {
   const lines = signLines(body)
   const refused = refusal(corp.corpId, lines)
   // Goods that changed since the order check send the buyer back to choose again.
-  if (refused?.code === 30010 || refused?.code === 30020) return fail(CHECKOUT_CODES.goodsChanged, '商品信息已变更，请返回重新下单')
+  if (refused?.code === 30010 || refused?.code === 30020)
+    return fail(CHECKOUT_CODES.goodsChanged, '商品信息已变更，请返回重新下单')
   if (refused) return fail(refused.code, refused.message)
   return ok(draftContracts(corp, String(query.type ?? ''), lines))
 })
@@ -104,12 +121,17 @@ post('contract/sign', ({ body, session }) => {
   if (!isAuthenticated(corp)) return fail(500, '请公司管理员尽快完成公司认证，以免影响平台交易。')
   if (!/^\d{6}$/.test(String(body?.password ?? ''))) return fail(500, '请输入6位数字支付密码')
   if (String(body.password) !== corp.payPassword) return fail(CHECKOUT_CODES.wrongPassword, '支付密码错误，请重新输入')
-  if (tradingParamsChanged(body)) return fail(CHECKOUT_CODES.paramsChanged, '平台交易参数已调整，请确认合同内容后重新签署')
+  if (tradingParamsChanged(body))
+    return fail(CHECKOUT_CODES.paramsChanged, '平台交易参数已调整，请确认合同内容后重新签署')
   const lines = signLines(body.list)
   const refused = refusal(corp.corpId, lines)
   if (refused) return fail(refused.code, refused.message)
   const nos = createOrders(corp, lines, draftFor(corp.corpId, lines))
-  if (String(body.type) === 'cart') removeCartResources(corp.corpId, lines.map((l) => l.resourceId))
+  if (String(body.type) === 'cart')
+    removeCartResources(
+      corp.corpId,
+      lines.map((l) => l.resourceId),
+    )
   return ok(nos, '签署成功')
 })
 
@@ -123,7 +145,11 @@ post('contract/retrySign', ({ body, session }) => {
     if (refused) return fail(refused.code, refused.message)
   }
   const nos = createOrders(corp, draft.lines, draft)
-  if (draft.origin === 'cart') removeCartResources(corp.corpId, draft.lines.map((l) => l.resourceId))
+  if (draft.origin === 'cart')
+    removeCartResources(
+      corp.corpId,
+      draft.lines.map((l) => l.resourceId),
+    )
   return ok(nos, '签署成功')
 })
 
@@ -144,5 +170,13 @@ post('pay/pay', ({ body, session }) => {
 get('pay/getPayInfo', ({ query, session }) => {
   const p = findPayment(session!.corpId, String(query.payNumber ?? ''))
   if (!p) return ok(null)
-  return ok({ payNumber: p.payNumber, payStatus: p.payStatus, payAmt: p.payAmt, orderNos: p.orderNos, payTime: p.payTime, payChannel: p.payChannel, orderTitle: p.orderTitle })
+  return ok({
+    payNumber: p.payNumber,
+    payStatus: p.payStatus,
+    payAmt: p.payAmt,
+    orderNos: p.orderNos,
+    payTime: p.payTime,
+    payChannel: p.payChannel,
+    orderTitle: p.orderTitle,
+  })
 })

@@ -16,7 +16,11 @@ async function upload(path: string, token: string, fields: Record<string, string
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', file)
-  const res = await app.request(`http://127.0.0.1:8787/businesscenter/cloudStorage/${path}`, { method: 'POST', headers: token ? { Authorization: token } : {}, body: form })
+  const res = await app.request(`http://127.0.0.1:8787/businesscenter/cloudStorage/${path}`, {
+    method: 'POST',
+    headers: token ? { Authorization: token } : {},
+    body: form,
+  })
   return (await res.json()) as { statusCode: number; message: string; data: any }
 }
 const picture = (name = '来料图.png') => new File([PNG], name, { type: 'image/png' })
@@ -43,8 +47,16 @@ describe('cloudStorage uploads', () => {
   })
 
   it.each([
-    ['uploadOss', { attachType: 'E01', sceneType: 'F' }, (d: any) => expect(Object.keys(d).sort()).toEqual(['fileId', 'fileName', 'fullPath'])],
-    ['uploadPublic', { attachType: 'A01', sceneType: 'A' }, (d: any) => expect(d).toMatch(/^http:\/\/127\.0\.0\.1:8787\/ec-public-prd\/upload\/A\//)],
+    [
+      'uploadOss',
+      { attachType: 'E01', sceneType: 'F' },
+      (d: any) => expect(Object.keys(d).sort()).toEqual(['fileId', 'fileName', 'fullPath']),
+    ],
+    [
+      'uploadPublic',
+      { attachType: 'A01', sceneType: 'A' },
+      (d: any) => expect(d).toMatch(/^http:\/\/127\.0\.0\.1:8787\/ec-public-prd\/upload\/A\//),
+    ],
     ['upload', { attachType: 'B04', sceneType: 'B' }, (d: any) => expect(fileByUuid(d)?.attachType).toBe('B04')],
   ])('%s answers the shape its callers read', async (path, fields, check) => {
     const r = await upload(path, token, fields, picture())
@@ -53,7 +65,12 @@ describe('cloudStorage uploads', () => {
   })
 
   it('recognises a licence and both sides of an identity card', async () => {
-    const licence = await upload('getBizLicenseInfo', token, { attachType: 'B01', sceneType: 'B' }, picture('江苏华耀钢铁有限公司.jpg'))
+    const licence = await upload(
+      'getBizLicenseInfo',
+      token,
+      { attachType: 'B01', sceneType: 'B' },
+      picture('江苏华耀钢铁有限公司.jpg'),
+    )
     expect(licence.data).toMatchObject({ blicCompanyName: '江苏华耀钢铁有限公司', blicProvince: '江苏省' })
     expect(licence.data.blicUscc).toMatch(/^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/)
     expect(fileByUuid(licence.data.uuid)).toBeDefined()
@@ -72,7 +89,8 @@ describe('cloudStorage uploads', () => {
 })
 
 describe('clock and regions', () => {
-  const get = async (path: string) => (await (await app.request(`/businesscenter/${path}`)).json()) as { statusCode: number; data: any }
+  const get = async (path: string) =>
+    (await (await app.request(`/businesscenter/${path}`)).json()) as { statusCode: number; data: any }
 
   it('answers the real clock without a session', async () => {
     const before = Date.now()
@@ -83,11 +101,18 @@ describe('clock and regions', () => {
   })
 
   it('answers provinces, then cities and districts by father', async () => {
-    const provinces = (await get('tecregion/searchAll?regionType=1')).data as { regionName: string; regionCode: string }[]
+    const provinces = (await get('tecregion/searchAll?regionType=1')).data as {
+      regionName: string
+      regionCode: string
+    }[]
     expect(provinces.length).toBe(31)
-    for (const name of ['江苏省', '上海市', '浙江省', '湖北省', '山东省', '广东省']) expect(provinces.map((p) => p.regionName)).toContain(name)
+    for (const name of ['江苏省', '上海市', '浙江省', '湖北省', '山东省', '广东省'])
+      expect(provinces.map((p) => p.regionName)).toContain(name)
     const js = provinces.find((p) => p.regionName === '江苏省')!
-    const cities = (await get(`tecregion/searchAll?father=${js.regionCode}`)).data as { regionName: string; regionCode: string }[]
+    const cities = (await get(`tecregion/searchAll?father=${js.regionCode}`)).data as {
+      regionName: string
+      regionCode: string
+    }[]
     expect(cities.map((c) => c.regionName)).toEqual(expect.arrayContaining(['南京市', '苏州市', '无锡市']))
     const nj = cities.find((c) => c.regionName === '南京市')!
     const districts = (await get(`tecregion/searchAll?father=${nj.regionCode}`)).data

@@ -42,7 +42,11 @@ async function keep(c: Context, session: Session | undefined): Promise<StoredFil
   if (!ext) ext = EXT_OF_TYPE[file.type] ?? 'bin'
   const contentType = file.type || TYPES[ext] || 'application/octet-stream'
   const uuid = newFileUuid()
-  const path = putObject(`/upload/${sceneType || 'X'}/${day()}/${uuid}.${ext}`, new Uint8Array(await file.arrayBuffer()), contentType)
+  const path = putObject(
+    `/upload/${sceneType || 'X'}/${day()}/${uuid}.${ext}`,
+    new Uint8Array(await file.arrayBuffer()),
+    contentType,
+  )
   const stored: StoredFile = {
     uuid,
     fileName: named || `${uuid}.${ext}`,

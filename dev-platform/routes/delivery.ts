@@ -27,7 +27,9 @@ const page = (bills: Bill[], q: Record<string, string>, withLines: boolean) => {
 
 get('delivery/buyerUnDeliverList', ({ query, session }) => page(buyerBills(session!.corpId, query), query, false))
 get('delivery/buyerUnAppointList', ({ query, session }) => page(buyerUnAppointed(session!.corpId, query), query, true))
-get('delivery/sellerUnAppointList', ({ query, session }) => page(sellerUnAppointed(session!.corpId, query), query, true))
+get('delivery/sellerUnAppointList', ({ query, session }) =>
+  page(sellerUnAppointed(session!.corpId, query), query, true),
+)
 get('delivery/sellerUnDeliverList', ({ query, session }) => page(sellerAppointed(session!.corpId, query), query, false))
 get('delivery/buyerUnAppointCount', ({ session }) => ok(unAppointedCount(session!.corpId)))
 get('delivery/getsellerUnDeliverListGoodsList', ({ query, session }) => {
@@ -52,7 +54,9 @@ post('pick/updateAppointDetail', ({ body, session }) => {
   const r = updateAppointment(session!.corpId, body ?? {})
   return 'code' in r ? fail(r.code, r.message) : ok(null, '操作成功')
 })
-post('pick/getCarInfo', ({ body, session }) => ok(carInfo(session!.corpId, String(body?.key ?? ''), String(body?.value ?? ''))))
+post('pick/getCarInfo', ({ body, session }) =>
+  ok(carInfo(session!.corpId, String(body?.key ?? ''), String(body?.value ?? ''))),
+)
 get('pick/getHouseRemark', ({ query }) => ok(houseRemark(query.houseCode)))
 get('pick/check', ({ query }) => {
   const r = checkCar(query)
@@ -63,4 +67,6 @@ post('pick/batchAppointment', ({ body, session }) => {
   return 'code' in r ? fail(r.code, r.message) : ok(null, '预约成功')
 })
 
-get('repository/repositoryListByTableType', ({ query, session }) => ok(warehousesOfTableType(session!.corpId, String(query.tableType ?? ''))))
+get('repository/repositoryListByTableType', ({ query, session }) =>
+  ok(warehousesOfTableType(session!.corpId, String(query.tableType ?? ''))),
+)

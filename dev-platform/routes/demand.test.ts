@@ -12,12 +12,18 @@ type Env = { statusCode: number; message: string; data: any }
 const call = async (token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = { Authorization: token }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Env
 }
 
 const seededIn = (status: number, claimer?: string) =>
-  demands.list.find((d) => d.status === status && d.userCode === '200301' && (claimer === undefined || d.claimPersonId === claimer))!
+  demands.list.find(
+    (d) => d.status === status && d.userCode === '200301' && (claimer === undefined || d.claimPersonId === claimer),
+  )!
 
 describe('processing demands on the dev platform', () => {
   let buyer = ''
@@ -32,30 +38,70 @@ describe('processing demands on the dev platform', () => {
 
   it('the whole road: create, update by id and number, release, claim, pass, quote, re-quote, confirm', async () => {
     const sample = [...uploads.keys()][0]
-    const form = { provideMaterials: 0, cuttingNo: 1, machiningDemandInfo: '  坡口 30°  ', requiredCompletionDate: '2027-01-20', areaName: '江苏省南京市', sampleFileList: [sample], materialFileList: [sample], materialInfo: 'x', contactPerson: '陈 立峰', contactMobile: '13800138000' }
+    const form = {
+      provideMaterials: 0,
+      cuttingNo: 1,
+      machiningDemandInfo: '  坡口 30°  ',
+      requiredCompletionDate: '2027-01-20',
+      areaName: '江苏省南京市',
+      sampleFileList: [sample],
+      materialFileList: [sample],
+      materialInfo: 'x',
+      contactPerson: '陈 立峰',
+      contactMobile: '13800138000',
+    }
     const created = await call(buyer, 'POST', 'demand/buyer/createDemandInfo', form)
     expect(created.statusCode).toBe(200)
     const id = created.data.id
     const info = (await call(buyer, 'GET', `demand/buyer/getDemandInfo?demandId=${id}`)).data
     // Material fields are kept only while the buyer brings the material; texts are trimmed.
-    expect(info).toMatchObject({ status: 0, machiningDemandInfo: '坡口 30°', contactPerson: '陈立峰', materialFileList: [], materialInfo: '' })
+    expect(info).toMatchObject({
+      status: 0,
+      machiningDemandInfo: '坡口 30°',
+      contactPerson: '陈立峰',
+      materialFileList: [],
+      materialInfo: '',
+    })
     expect(info.sampleFileList[0]).toMatchObject({ fileUuid: sample })
     expect(info.sampleFileList[0].fileUrl).toMatch(/^http/)
 
-    expect((await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id })).message).toBe(REFUSALS.demandNo)
-    expect((await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id, demandNo: info.demandNo, cuttingNo: 2 })).data).toEqual({ id })
+    expect((await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id })).message).toBe(
+      REFUSALS.demandNo,
+    )
+    expect(
+      (
+        await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', {
+          ...form,
+          id,
+          demandNo: info.demandNo,
+          cuttingNo: 2,
+        })
+      ).data,
+    ).toEqual({ id })
     expect((await call(buyer, 'POST', 'demand/buyer/confirmRelease', { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 1, cuttingNo: 2 })
-    expect((await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id, demandNo: info.demandNo })).message).toBe(REFUSALS.wrongStatus)
+    expect(
+      (await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id, demandNo: info.demandNo })).message,
+    ).toBe(REFUSALS.wrongStatus)
 
     expect((await call(seller, 'POST', 'demand/seller/claimDemand', { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 2, claimPersonId: '10002', claimPerson: '王敏' })
-    expect((await call(seller, 'POST', 'demand/seller/auditDemand', { demandId: id, auditStatus: 0, auditDescription: '' })).statusCode).toBe(200)
+    expect(
+      (await call(seller, 'POST', 'demand/seller/auditDemand', { demandId: id, auditStatus: 0, auditDescription: '' }))
+        .statusCode,
+    ).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 4, auditResult: 0 })
-    const q = { demandId: id, processingCosts: '2500.5', deliveryDeadline: '2027-01-10', quotationDescription: '含包装' }
+    const q = {
+      demandId: id,
+      processingCosts: '2500.5',
+      deliveryDeadline: '2027-01-10',
+      quotationDescription: '含包装',
+    }
     expect((await call(seller, 'POST', 'demand/seller/quotationDemand', q)).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 5, processingCosts: '2500.50' })
-    expect((await call(seller, 'POST', 'demand/seller/updateQuotation', { ...q, processingCosts: '2400' })).statusCode).toBe(200)
+    expect(
+      (await call(seller, 'POST', 'demand/seller/updateQuotation', { ...q, processingCosts: '2400' })).statusCode,
+    ).toBe(200)
     expect((await call(buyer, 'POST', 'demand/buyer/confirmedQuotation', { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)!.status).toBe(7)
   })
@@ -69,10 +115,39 @@ describe('processing demands on the dev platform', () => {
       ['confirm a draft', buyer, 'demand/buyer/confirmedQuotation', { demandId: draft.id }, REFUSALS.wrongStatus],
       ['delete a released demand', buyer, 'demand/buyer/deleteDemand', [audit.id], REFUSALS.wrongStatus],
       ['claim a claimed demand', seller, 'demand/seller/claimDemand', { demandId: audit.id }, REFUSALS.wrongStatus],
-      ['audit by another member', sellerNoPrice, 'demand/seller/auditDemand', { demandId: audit.id, auditStatus: 0 }, REFUSALS.notClaimer],
-      ['reject without a reason', seller, 'demand/seller/auditDemand', { demandId: audit.id, auditStatus: 1, auditDescription: '  ' }, REFUSALS.reason],
-      ['quote without the price code', sellerNoPrice, 'demand/seller/quotationDemand', { demandId: toQuote.id, processingCosts: '1', deliveryDeadline: '2027-01-01', quotationDescription: 'a' }, REFUSALS.noRight],
-      ['quote with three decimals', seller, 'demand/seller/quotationDemand', { demandId: seededIn(4, '10002').id, processingCosts: '1.005', deliveryDeadline: '2027-01-01', quotationDescription: 'a' }, '加工费用须大于0、不超过1000000000且最多两位小数'],
+      [
+        'audit by another member',
+        sellerNoPrice,
+        'demand/seller/auditDemand',
+        { demandId: audit.id, auditStatus: 0 },
+        REFUSALS.notClaimer,
+      ],
+      [
+        'reject without a reason',
+        seller,
+        'demand/seller/auditDemand',
+        { demandId: audit.id, auditStatus: 1, auditDescription: '  ' },
+        REFUSALS.reason,
+      ],
+      [
+        'quote without the price code',
+        sellerNoPrice,
+        'demand/seller/quotationDemand',
+        { demandId: toQuote.id, processingCosts: '1', deliveryDeadline: '2027-01-01', quotationDescription: 'a' },
+        REFUSALS.noRight,
+      ],
+      [
+        'quote with three decimals',
+        seller,
+        'demand/seller/quotationDemand',
+        {
+          demandId: seededIn(4, '10002').id,
+          processingCosts: '1.005',
+          deliveryDeadline: '2027-01-01',
+          quotationDescription: 'a',
+        },
+        '加工费用须大于0、不超过1000000000且最多两位小数',
+      ],
       ['a draft to a seller', seller, 'demand/seller/claimDemand', { demandId: draft.id }, REFUSALS.notFound],
     ]
     for (const [what, token, path, body, message] of cases) {
@@ -83,7 +158,9 @@ describe('processing demands on the dev platform', () => {
       expect(JSON.stringify(demands.list), what).toBe(before)
     }
     const other = createSession('10001', '200303').accessToken
-    expect((await call(other, 'GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`)).message).toBe(REFUSALS.notFound)
+    expect((await call(other, 'GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`)).message).toBe(
+      REFUSALS.notFound,
+    )
     expect((await call(buyer, 'GET', 'demand/seller/getDemandPage')).statusCode).toBe(30021)
   })
 
@@ -93,15 +170,23 @@ describe('processing demands on the dev platform', () => {
     expect(page.data.rows.every((r: any) => [1, 2].includes(r.status))).toBe(true)
     const all = (await call(buyer, 'GET', 'demand/buyer/getDemandPage?page=1&limit=50')).data
     expect(all.rows.some((r: any) => r.status === 6)).toBe(false)
-    expect((await call(buyer, 'GET', 'demand/buyer/getDemandPage?startDate=2000-01-01&endDate=2000-01-02')).data.total).toBe(0)
+    expect(
+      (await call(buyer, 'GET', 'demand/buyer/getDemandPage?startDate=2000-01-01&endDate=2000-01-02')).data.total,
+    ).toBe(0)
 
     const census = (await call(buyer, 'GET', 'demand/buyer/buyerStatusCensus')).data
     expect(census.find((c: any) => c.status === 0).statusNum).toBe(2)
-    const before = (await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find((c: any) => c.status === 1).statusNum
+    const before = (await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find(
+      (c: any) => c.status === 1,
+    ).statusNum
     await call(seller, 'POST', 'demand/seller/claimDemand', { demandId: seededIn(1).id })
-    expect((await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find((c: any) => c.status === 1).statusNum).toBe(before - 1)
+    expect(
+      (await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find((c: any) => c.status === 1).statusNum,
+    ).toBe(before - 1)
 
-    const feed = (await (await app.request('/businesscenter/apphome/latestRequirementsPage?page=1&limit=100')).json()) as Env
+    const feed = (await (
+      await app.request('/businesscenter/apphome/latestRequirementsPage?page=1&limit=100')
+    ).json()) as Env
     const ids = feed.data.rows.map((r: any) => r.id)
     expect(ids).not.toContain(seededIn(0).id)
     expect(ids).toContain(seededIn(7).id)

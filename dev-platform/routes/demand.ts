@@ -27,7 +27,8 @@ import {
 const actor = (s: Session | undefined): Actor => ({ userId: s?.userId ?? '', corpId: s?.corpId ?? '' })
 const buttons = (a: Actor) => buttonsOf(a.userId, a.corpId)
 const originOf = (url: string) => new URL(url).origin
-const answer = <T>(o: Outcome<T>, data: (v: T) => unknown = () => null) => (o.ok ? ok(data(o.value)) : fail(o.code, o.message))
+const answer = <T>(o: Outcome<T>, data: (v: T) => unknown = () => null) =>
+  o.ok ? ok(data(o.value)) : fail(o.code, o.message)
 const filterOf = (q: Record<string, string>) => ({ status: q.status, startDate: q.startDate, endDate: q.endDate })
 
 // ---------------------------------------------------------------- buyer
@@ -45,8 +46,12 @@ get('demand/buyer/getDemandInfo', ({ query, session, c }) => {
   return ok(demandView(d, originOf(c.req.url)))
 })
 
-post('demand/buyer/createDemandInfo', ({ body, session }) => answer(createDemand(actor(session), body), (d) => ({ id: d.id })))
-post('demand/buyer/updateDemandInfo', ({ body, session }) => answer(updateDemand(actor(session), body), (d) => ({ id: d.id })))
+post('demand/buyer/createDemandInfo', ({ body, session }) =>
+  answer(createDemand(actor(session), body), (d) => ({ id: d.id })),
+)
+post('demand/buyer/updateDemandInfo', ({ body, session }) =>
+  answer(updateDemand(actor(session), body), (d) => ({ id: d.id })),
+)
 post('demand/buyer/confirmRelease', ({ body, session }) => answer(releaseDemand(actor(session), body.demandId)))
 post('demand/buyer/deleteDemand', ({ body, session }) => {
   const ids = Array.isArray(body) ? body : []

@@ -11,7 +11,11 @@ type Env = { statusCode: number; message: string; data: any }
 const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = token ? { Authorization: token } : {}
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Env
 }
 const SHOWCASE = { keyWord: 'Q345R 22*2180*9600', page: 1, limit: 10 }
@@ -43,7 +47,8 @@ describe('mall calls of the dev platform', () => {
     const first = (await call('POST', 'goods/listed/search', '', { ...body, page: 1 })).data
     const pages = Math.ceil(first.total / 10)
     let rows: any[] = []
-    for (let p = 1; p <= pages; p++) rows = rows.concat((await call('POST', 'goods/listed/search', '', { ...body, page: p })).data.rows)
+    for (let p = 1; p <= pages; p++)
+      rows = rows.concat((await call('POST', 'goods/listed/search', '', { ...body, page: p })).data.rows)
     expect(rows).toHaveLength(first.total)
     expect(rows.every((r) => r.origin === '南钢')).toBe(true)
     expect(rows.every((r, i) => i === 0 || rows[i - 1].weightSum >= r.weightSum)).toBe(true)
@@ -57,9 +62,15 @@ describe('mall calls of the dev platform', () => {
     ])
     expect(over.statusCode).toBe(30020)
     expect((await call('GET', 'orderCart/getGoodsCount', token)).data).toBe(before)
-    expect((await call('POST', 'orderCart/batchAdd', token, [{ resourceId: 'ZY202604180901', quantity: 2 }])).statusCode).toBe(200)
-    expect((await call('POST', 'orderCart/add', token, { resourceId: 'ZY202604180901', quantity: 1 })).statusCode).toBe(200)
-    expect((await call('POST', 'orderCart/add', token, { resourceId: 'ZY202604180901', quantity: 1 })).statusCode).toBe(30020)
+    expect(
+      (await call('POST', 'orderCart/batchAdd', token, [{ resourceId: 'ZY202604180901', quantity: 2 }])).statusCode,
+    ).toBe(200)
+    expect((await call('POST', 'orderCart/add', token, { resourceId: 'ZY202604180901', quantity: 1 })).statusCode).toBe(
+      200,
+    )
+    expect((await call('POST', 'orderCart/add', token, { resourceId: 'ZY202604180901', quantity: 1 })).statusCode).toBe(
+      30020,
+    )
     expect((await call('GET', 'orderCart/getGoodsCount', token)).data).toBe(before + 1)
   })
 
@@ -70,7 +81,11 @@ describe('mall calls of the dev platform', () => {
     ['an unpaid breach penalty', () => setPenaltyPending('200301', true), 1, 50030],
   ])('buy-now validation, type 1: %s → %i', async (_n, setUp, quantity, code) => {
     setUp()
-    const r = await call('POST', 'orderCart/validateBuyNow', token, { type: 1, quantity, resourceIds: ['ZY202604180901'] })
+    const r = await call('POST', 'orderCart/validateBuyNow', token, {
+      type: 1,
+      quantity,
+      resourceIds: ['ZY202604180901'],
+    })
     expect(r.statusCode).toBe(code)
   })
 })

@@ -3,7 +3,18 @@
 // files in the object storage, and the 南钢 chapter download) and search suggestions.
 import { fail, get, ok, post, pageOf, registerSeed, type Session } from '../core'
 import { putObject } from '../oss'
-import { allGoods, filterGoods, compareByOrderFields, findGoods, listedGoods, varieties, PLATFORM_CORP_ID, PLATFORM_INVOICE, type ListedGoods, type MallFilterCondition } from '../data/goods'
+import {
+  allGoods,
+  filterGoods,
+  compareByOrderFields,
+  findGoods,
+  listedGoods,
+  varieties,
+  PLATFORM_CORP_ID,
+  PLATFORM_INVOICE,
+  type ListedGoods,
+  type MallFilterCondition,
+} from '../data/goods'
 import { cartQuantityOf } from '../data/cart'
 
 // ---------------------------------------------------------------- lots of one group
@@ -13,7 +24,7 @@ import { cartQuantityOf } from '../data/cart'
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 function lcg(seed: number) {
   let s = seed >>> 0
-  return () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296)
+  return () => (s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296
 }
 
 function lot(base: ListedGoods, resourceId: string, change: Partial<ListedGoods>): ListedGoods {
@@ -71,8 +82,28 @@ registerSeed('goods-lots', () => {
   }
   goods.push(
     showcase,
-    lot(showcase, 'ZY202604180902', { quantity: 5, weight: 21.45, warranty: '2', performance: '0', warehouseDate: '2026-04-19 14:03:11', gylWzstr04: '4排', gylWzstr05: '2号', remark: '', goodsUrl: '' }),
-    lot(showcase, 'ZY202604180903', { quantity: 2, weight: 7.264, warranty: '1', performance: '3', warehouseDate: '2026-04-21 10:45:09', gylWzstr03: 'B区', gylWzstr04: '1排', gylWzstr05: '7号', remark: '边部轻微锈蚀' }),
+    lot(showcase, 'ZY202604180902', {
+      quantity: 5,
+      weight: 21.45,
+      warranty: '2',
+      performance: '0',
+      warehouseDate: '2026-04-19 14:03:11',
+      gylWzstr04: '4排',
+      gylWzstr05: '2号',
+      remark: '',
+      goodsUrl: '',
+    }),
+    lot(showcase, 'ZY202604180903', {
+      quantity: 2,
+      weight: 7.264,
+      warranty: '1',
+      performance: '3',
+      warehouseDate: '2026-04-21 10:45:09',
+      gylWzstr03: 'B区',
+      gylWzstr04: '1排',
+      gylWzstr05: '7号',
+      remark: '边部轻微锈蚀',
+    }),
   )
   // One to three further lots beside every ninth listed goods item.
   let seq = 401
@@ -124,7 +155,17 @@ function goodsRecord(g: ListedGoods, origin: string, session?: Session) {
 }
 
 const groupKey = (g: ListedGoods) =>
-  [g.categoryId, g.material, g.spec, g.origin, g.qualityInfo, g.sizeInfo, g.specialPrice, g.repositoryId, Number(g.listedPrice)].join('|')
+  [
+    g.categoryId,
+    g.material,
+    g.spec,
+    g.origin,
+    g.qualityInfo,
+    g.sizeInfo,
+    g.specialPrice,
+    g.repositoryId,
+    Number(g.listedPrice),
+  ].join('|')
 
 interface GoodsGroup {
   categoryId: string
@@ -181,7 +222,10 @@ function sortedGroups(condition: MallFilterCondition, session?: Session): GoodsG
   const rows = groupsOf(filterGoods(condition), session)
   const cmp = compareByOrderFields(condition.orderFields)
   // Group rows carry no seller or stock-in date; those columns compare equal and keep the goods order.
-  return rows.map((r, i) => ({ r, i })).sort((a, b) => cmp(a.r, b.r) || a.i - b.i).map((x) => x.r)
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => cmp(a.r, b.r) || a.i - b.i)
+    .map((x) => x.r)
 }
 
 // ---------------------------------------------------------------- certificates
@@ -195,8 +239,10 @@ export function certificatePdf(lines: string[], stamp = false): Uint8Array {
     ...lines.map((l) => `(${esc(l)}) Tj T*`),
     'ET',
     ...(stamp
-      ? ['0.85 0.1 0.15 RG 2 w 470 120 m 470 160.3 437.3 193 397 193 c 356.7 193 324 160.3 324 120 c 324 79.7 356.7 47 397 47 c 437.3 47 470 79.7 470 120 c S',
-         'BT /F1 10 Tf 0.85 0.1 0.15 rg 352 116 Td (QUALITY INSPECTION) Tj ET']
+      ? [
+          '0.85 0.1 0.15 RG 2 w 470 120 m 470 160.3 437.3 193 397 193 c 356.7 193 324 160.3 324 120 c 324 79.7 356.7 47 397 47 c 437.3 47 470 79.7 470 120 c S',
+          'BT /F1 10 Tf 0.85 0.1 0.15 rg 352 116 Td (QUALITY INSPECTION) Tj ET',
+        ]
       : []),
   ].join('\n')
   const objects = [
@@ -265,7 +311,8 @@ const pdfLines = (g: ListedGoods) => [
 
 /** Odd goods numbers have a scanned picture, even ones a PDF (with a signed address). */
 function warrantyAddress(g: ListedGoods, origin: string): string {
-  if (Number(g.resourceId.slice(-1)) % 2 === 1) return origin + putObject(`/warranty/${g.resourceId}.svg`, certificateSvg(g), 'image/svg+xml')
+  if (Number(g.resourceId.slice(-1)) % 2 === 1)
+    return origin + putObject(`/warranty/${g.resourceId}.svg`, certificateSvg(g), 'image/svg+xml')
   const path = putObject(`/warranty/${g.resourceId}.pdf`, certificatePdf(pdfLines(g)), 'application/pdf')
   return `${origin}${path}?Expires=1893456000&OSSAccessKeyId=LTAI5tQvCert&Signature=${g.resourceId.slice(-6)}`
 }
@@ -276,7 +323,10 @@ const isCode = (v: unknown, code: number) => text(v) !== '' && Number(text(v)) =
 post(
   'goods/listed/search',
   ({ body, session }) => {
-    const condition = (body && typeof body === 'object' ? body : {}) as MallFilterCondition & { page?: unknown; limit?: unknown }
+    const condition = (body && typeof body === 'object' ? body : {}) as MallFilterCondition & {
+      page?: unknown
+      limit?: unknown
+    }
     return ok(pageOf(sortedGroups(condition, session), condition))
   },
   { auth: false },
@@ -349,7 +399,8 @@ get(
 get('goods/listed/getWarranty', ({ query, c }) => {
   const g = findGoods(text(query.resourceId))
   if (!g) return fail(500, '商品不存在')
-  const cutMill = g.corpId === PLATFORM_CORP_ID && (g.origin === '鞍钢' || g.origin === '湘钢') && g.qualityInfo.includes('分割')
+  const cutMill =
+    g.corpId === PLATFORM_CORP_ID && (g.origin === '鞍钢' || g.origin === '湘钢') && g.qualityInfo.includes('分割')
   if (!isCode(g.warranty, 3) && !cutMill) return ok('')
   return ok(warrantyAddress(g, originOf(c.req.url)))
 })
@@ -359,7 +410,11 @@ get('warranty/downNgChapter', ({ query, c }) => {
   const g = findGoods(text(query.resourceId))
   if (!g) return fail(500, '商品不存在')
   if (g.corpId !== PLATFORM_CORP_ID || !g.origin.includes('南钢')) return fail(500, '该商品暂无钢厂质保书')
-  const path = putObject(`/warranty/ng/${g.resourceId}.pdf`, certificatePdf([...pdfLines(g), 'Issued by: Nangang quality department'], true), 'application/pdf')
+  const path = putObject(
+    `/warranty/ng/${g.resourceId}.pdf`,
+    certificatePdf([...pdfLines(g), 'Issued by: Nangang quality department'], true),
+    'application/pdf',
+  )
   return ok(originOf(c.req.url) + path)
 })
 
@@ -373,13 +428,25 @@ function performanceOf(g: ListedGoods): Record<string, string> {
   const v = (lo: number, hi: number, d: number) => (lo + r() * (hi - lo)).toFixed(d)
   const high = /355|345|420|440|500/.test(g.material)
   const values = [
-    v(0.12, 0.2, 3), v(0.15, 0.45, 3), v(high ? 1.2 : 0.35, high ? 1.55 : 0.6, 3), v(0.008, 0.025, 3), v(0.002, 0.012, 3),
-    v(0.01, 0.05, 3), v(0.01, 0.06, 3), v(0.005, 0.03, 3), v(0, high ? 0.035 : 0.005, 3), v(0, 0.005, 3),
-    v(0.001, 0.012, 3), v(0.002, 0.01, 3), v(0, high ? 0.04 : 0.005, 3),
+    v(0.12, 0.2, 3),
+    v(0.15, 0.45, 3),
+    v(high ? 1.2 : 0.35, high ? 1.55 : 0.6, 3),
+    v(0.008, 0.025, 3),
+    v(0.002, 0.012, 3),
+    v(0.01, 0.05, 3),
+    v(0.01, 0.06, 3),
+    v(0.005, 0.03, 3),
+    v(0, high ? 0.035 : 0.005, 3),
+    v(0, 0.005, 3),
+    v(0.001, 0.012, 3),
+    v(0.002, 0.01, 3),
+    v(0, high ? 0.04 : 0.005, 3),
     String(Math.round(Number(v(high ? 365 : 250, high ? 430 : 310, 0)))),
     String(Math.round(Number(v(high ? 510 : 400, high ? 590 : 470, 0)))),
     v(22, 32, 1),
-    String(Math.round(Number(v(90, 180, 0)))), String(Math.round(Number(v(90, 180, 0)))), String(Math.round(Number(v(90, 180, 0)))),
+    String(Math.round(Number(v(90, 180, 0)))),
+    String(Math.round(Number(v(90, 180, 0)))),
+    String(Math.round(Number(v(90, 180, 0)))),
     r() < 0.7 ? '合格' : 'I级',
     '',
     '',
@@ -403,7 +470,9 @@ post(
     if (!kw) return ok({ categoryIdList: [], categoryNameList: [], materialList: [], originList: [] })
     const goods = listedGoods()
     const has = (s: string) => s.toLowerCase().includes(kw)
-    const categoryIds = [...new Set(goods.map((g) => g.categoryId))].filter((id) => has(categoryNames.get(id) ?? '')).slice(0, 8)
+    const categoryIds = [...new Set(goods.map((g) => g.categoryId))]
+      .filter((id) => has(categoryNames.get(id) ?? ''))
+      .slice(0, 8)
     const materialList = [...new Set(goods.map((g) => g.material))].filter(has).sort().slice(0, 8)
     const originList = [...new Set(goods.map((g) => g.origin))].filter(has).slice(0, 8)
     return ok({
@@ -418,12 +487,16 @@ post(
 
 // ---------------------------------------------------------------- mall pictures of the object storage
 const icon = (body: string, size = 48) =>
-  new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`)
+  new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`,
+  )
 const line = 'fill="none" stroke="#333" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"'
 const certificate = `<g ${line}><path d="M12 5h18l8 8v30H12z"/><path d="M30 5v8h8M18 22h14M18 29h14M18 36h8"/></g>`
 const chart = `<g ${line}><path d="M8 40h34M13 34V22M22 34V12M31 34V18M40 34V26"/></g>`
 const pictures: Record<string, Uint8Array> = {
-  '/wechat/mall/detail-cart.png': icon(`<g ${line}><path d="M5 8h6l5 24h22l4-16H14"/></g><circle cx="19" cy="39" r="3" fill="#333"/><circle cx="35" cy="39" r="3" fill="#333"/>`),
+  '/wechat/mall/detail-cart.png': icon(
+    `<g ${line}><path d="M5 8h6l5 24h22l4-16H14"/></g><circle cx="19" cy="39" r="3" fill="#333"/><circle cx="35" cy="39" r="3" fill="#333"/>`,
+  ),
   '/wechat/mall/detail-warranty.png': icon(certificate),
   '/wechat/mall/detail-performance.png': icon(chart),
   '/wechat/mall/warranty.png': icon(certificate.replace('#333', '#EA2438')),

@@ -4,7 +4,9 @@ import { findCorp } from '../world'
 import { bidListedAttr, listedAttr } from '../data/goods'
 
 // The options narrow by the goods-list filter fields in the body; anyone may read them.
-post('goods/listed/getListedAttr', ({ body }) => ok(listedAttr(body && typeof body === 'object' ? body : {})), { auth: false })
+post('goods/listed/getListedAttr', ({ body }) => ok(listedAttr(body && typeof body === 'object' ? body : {})), {
+  auth: false,
+})
 post('goods/listed/getBidListedAttr', () => ok(bidListedAttr()), { auth: false })
 
 /** Balances of the processing channel per company (元). */

@@ -6,22 +6,30 @@ import { allBills } from '../data/delivery'
 
 const distinct = (values: string[]) => [...new Set(values.filter(Boolean))].sort()
 
-get('goods/category/getPMInfo', () => ok(varieties.flatMap((v) => v.children.map((c) => ({ categoryName: c.name, id: c.id })))))
+get('goods/category/getPMInfo', () =>
+  ok(varieties.flatMap((v) => v.children.map((c) => ({ categoryName: c.name, id: c.id })))),
+)
 get('goods/category/getCPTree', () => ok(varieties))
-get('goodsUnlisted/goodsCategoryList', () => ok(varieties.flatMap((v) => v.children.map((c) => ({ categoryName: c.name, id: c.id, pid: v.id })))))
+get('goodsUnlisted/goodsCategoryList', () =>
+  ok(varieties.flatMap((v) => v.children.map((c) => ({ categoryName: c.name, id: c.id, pid: v.id })))),
+)
 get('goodsUnlisted/goodsMaterialLList', () => ok(distinct(allGoods().map((g) => g.material))))
 get('goodsUnlisted/goodsQaList', () => ok([...qualityInfos]))
 get('goodsUnlisted/goodsSizeInfoList', () => ok([...sizeInfos]))
 get('goods/attribute/getMeasure', () => ok([...measures]))
 get('goodsUnlisted/originList', () => ok(origins.map((o) => ({ ...o }))))
-get('goodsUnlisted/repositoryList', () => ok(warehouses.map((w) => ({ name: w.name, code: w.code, nameInitials: w.nameInitials }))))
+get('goodsUnlisted/repositoryList', () =>
+  ok(warehouses.map((w) => ({ name: w.name, code: w.code, nameInitials: w.nameInitials }))),
+)
 
 /** Origins of the goods lines in the bills (or sold lines) of the table type, for the session's company. */
 get('goods/attribute/originListByTableType', ({ query, session }) => {
   const corpId = session!.corpId
   const type = String(query.tableType ?? '')
   const bills = allBills().filter((b) =>
-    type.startsWith('buyer') ? b.buyerCorpId === corpId && (type !== 'buyerDeliveryOrder0' || b.status === 1) : b.sellerCorpId === corpId,
+    type.startsWith('buyer')
+      ? b.buyerCorpId === corpId && (type !== 'buyerDeliveryOrder0' || b.status === 1)
+      : b.sellerCorpId === corpId,
   )
   const names = new Set(bills.flatMap((b) => b.lines.map((l) => l.origin)))
   return ok(origins.filter((o) => names.has(o.name)).map((o) => ({ ...o })))

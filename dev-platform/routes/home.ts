@@ -43,7 +43,12 @@ get(
   ({ query, c }) => {
     const code = Number(query.versionCode) || 0
     const found = home.versions
-      .filter((v) => v.platform === String(query.platform ?? '').toLowerCase() && (!query.appName || v.appName === query.appName) && v.versionCode > code)
+      .filter(
+        (v) =>
+          v.platform === String(query.platform ?? '').toLowerCase() &&
+          (!query.appName || v.appName === query.appName) &&
+          v.versionCode > code,
+      )
       .sort((a, b) => b.versionCode - a.versionCode)[0]
     if (!found) return ok(null)
     const { path, platform: _p, ...rec } = found

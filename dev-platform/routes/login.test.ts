@@ -14,10 +14,15 @@ const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unk
   const headers: Record<string, string> = {}
   if (token) headers.Authorization = token
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as { statusCode: number; message: string; data: any }
 }
-const login = (mobile: string, password: string) => call('POST', 'memberLogin/login', '', { mobile, password, loginMode: 2, appId: 'EC' })
+const login = (mobile: string, password: string) =>
+  call('POST', 'memberLogin/login', '', { mobile, password, loginMode: 2, appId: 'EC' })
 const codeLogin = async (mobile: string) => {
   await call('POST', 'WXlogin/getCode', '', { codeMode: '1', mobile })
   return call('POST', 'WXlogin/logincode', '', { loginMode: 1, code: demoSmsCode, mobile, appId: 'EC' })
@@ -31,7 +36,11 @@ afterEach(() => vi.useRealTimers())
 
 describe('sign-in calls', () => {
   it('reads the initial password from .env exactly as the build does', () => {
-    const built = loadEnv('production', join(dirname(fileURLToPath(import.meta.url)), '..', '..'), 'VITE_').VITE_INITIAL_PASSWORD
+    const built = loadEnv(
+      'production',
+      join(dirname(fileURLToPath(import.meta.url)), '..', '..'),
+      'VITE_',
+    ).VITE_INITIAL_PASSWORD
     expect(built).toBeTruthy()
     expect(envFileValue('VITE_INITIAL_PASSWORD')).toBe(built)
   })
@@ -66,7 +75,10 @@ describe('sign-in calls', () => {
 
   it('the company switch refuses a disabled company and keeps the session where it was', async () => {
     const t = (await login('13800138000', 'Steel2026')).data.accessToken
-    expect(await call('POST', 'memberLogin/switchCorp', t, { corpId: '200302' })).toMatchObject({ statusCode: 30011, message: '该公司已被禁用，请选择其他公司' })
+    expect(await call('POST', 'memberLogin/switchCorp', t, { corpId: '200302' })).toMatchObject({
+      statusCode: 30011,
+      message: '该公司已被禁用，请选择其他公司',
+    })
     expect((await call('GET', 'memberLogin/getUserInfo', t)).data.loginCorpId).toBe('200301')
     expect((await call('POST', 'memberLogin/switchCorp', t, { corpId: '200303' })).statusCode).toBe(200)
     expect((await call('GET', 'memberLogin/getUserInfo', t)).data.loginCorpId).toBe('200303')
@@ -76,9 +88,28 @@ describe('sign-in calls', () => {
 
   it('the account-switch code is checked with its flow id; recovery checks the code and sets the password', async () => {
     const t = (await login('13800138000', 'Steel2026')).data.accessToken
-    const flow = (await call('POST', 'memberLogin/sendSwitchAccountCode', t, { mobile: '13800138000', codeMode: 1 })).data
-    expect((await call('POST', 'memberLogin/checkCode', t, { loginMode: 1, mobile: '13800138000', code: demoSmsCode, flowId: 'other' })).statusCode).toBe(30003)
-    expect((await call('POST', 'memberLogin/checkCode', t, { loginMode: 1, mobile: '13800138000', code: demoSmsCode, flowId: flow })).statusCode).toBe(200)
+    const flow = (await call('POST', 'memberLogin/sendSwitchAccountCode', t, { mobile: '13800138000', codeMode: 1 }))
+      .data
+    expect(
+      (
+        await call('POST', 'memberLogin/checkCode', t, {
+          loginMode: 1,
+          mobile: '13800138000',
+          code: demoSmsCode,
+          flowId: 'other',
+        })
+      ).statusCode,
+    ).toBe(30003)
+    expect(
+      (
+        await call('POST', 'memberLogin/checkCode', t, {
+          loginMode: 1,
+          mobile: '13800138000',
+          code: demoSmsCode,
+          flowId: flow,
+        })
+      ).statusCode,
+    ).toBe(200)
 
     expect((await call('GET', 'member/unique/phone/?phone=13800138000')).data).toBe(1)
     expect((await call('GET', 'member/unique/phone/?phone=13500135000')).data).toBe(0)

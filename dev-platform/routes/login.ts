@@ -37,7 +37,9 @@ post(
       r.count = Math.min(MAX_WRONG, r.count + 1)
       if (r.count >= MAX_WRONG) r.lockedUntil = now + LOCK_MS
       loginState.wrong.set(mobile, r)
-      return fail(302, r.lockedUntil ? '密码错误次数过多，请30分钟后再试' : '手机号或密码错误', { passwordError: r.count })
+      return fail(302, r.lockedUntil ? '密码错误次数过多，请30分钟后再试' : '手机号或密码错误', {
+        passwordError: r.count,
+      })
     }
     loginState.wrong.delete(mobile)
     return ok(tokensOf(m), '登录成功')
@@ -134,6 +136,7 @@ post('memberLogin/checkCode', ({ body, session }) => {
   const m = findMember(session!.userId)
   const mobile = String(body?.mobile ?? '')
   if (!m || m.mobile !== mobile) return fail(30013, '手机号与当前账号不一致')
-  if (loginState.flows.get(String(body?.flowId ?? '')) !== mobile || !checkSmsCode(mobile, String(body?.code ?? ''))) return fail(30003, CODE_TEXT)
+  if (loginState.flows.get(String(body?.flowId ?? '')) !== mobile || !checkSmsCode(mobile, String(body?.code ?? '')))
+    return fail(30003, CODE_TEXT)
   return ok(null, '验证通过')
 })

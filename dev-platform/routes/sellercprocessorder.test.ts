@@ -13,7 +13,11 @@ type Env = { statusCode: number; message: string; data: any }
 const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = { Authorization: token }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`http://127.0.0.1:8787/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`http://127.0.0.1:8787/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Env
 }
 
@@ -35,29 +39,51 @@ describe('processing-order calls on the dev platform', () => {
     expect(toPay.defaultTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(Number(toPay.earnestAmount)).toBeGreaterThan(0)
 
-    const withFiles = (await call('GET', 'sellercprocessorder/search?limit=50', seller)).data.rows.find((r: any) => r.orderType === '1' && r.orderStatus === 1)
+    const withFiles = (await call('GET', 'sellercprocessorder/search?limit=50', seller)).data.rows.find(
+      (r: any) => r.orderType === '1' && r.orderStatus === 1,
+    )
     const detail = await call('GET', `buyercprocessorder/getOrderDetailsByPk?id=${withFiles.id}`, buyer)
-    expect(detail.data.resourcesFileList[0].fileUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\/ec-public-prd\/c2m\/orders\//)
+    expect(detail.data.resourcesFileList[0].fileUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:8787\/ec-public-prd\/c2m\/orders\//,
+    )
     expect(detail.data.resourcesFileList[0]).toHaveProperty('fileUuid')
   })
 
   it('keeps drafts from the buyer and lets the seller save, submit and delete', async () => {
-    const draft = (await call('GET', 'sellercprocessorder/search?limit=50', seller)).data.rows.find((r: any) => r.orderStatus === 0)
+    const draft = (await call('GET', 'sellercprocessorder/search?limit=50', seller)).data.rows.find(
+      (r: any) => r.orderStatus === 0,
+    )
     expect((await call('GET', `buyercprocessorder/getOrderDetailsByPk?id=${draft.id}`, buyer)).statusCode).not.toBe(200)
-    expect((await call('GET', `sellercprocessorder/getOrderDetailsByPk?id=${draft.id}`, buyer)).statusCode).not.toBe(200)
+    expect((await call('GET', `sellercprocessorder/getOrderDetailsByPk?id=${draft.id}`, buyer)).statusCode).not.toBe(
+      200,
+    )
 
-    const saved = await call('POST', 'sellercprocessorder/createOrder', seller, { orderType: '1', optCorpId: '200301', processingFactoryId: '300102' })
+    const saved = await call('POST', 'sellercprocessorder/createOrder', seller, {
+      orderType: '1',
+      optCorpId: '200301',
+      processingFactoryId: '300102',
+    })
     expect(saved.statusCode).toBe(200)
-    expect(saved.data).toMatchObject({ orderType: '1', orderStatus: 0, processingFactoryName: '南京钢联加工配送有限公司' })
+    expect(saved.data).toMatchObject({
+      orderType: '1',
+      orderStatus: 0,
+      processingFactoryName: '南京钢联加工配送有限公司',
+    })
     expect(saved.data.id).toBeTruthy()
-    expect((await call('POST', 'sellercprocessorder/submitOrder', seller, { id: saved.data.id, orderType: '1' })).message).toBe('请选择委托方')
+    expect(
+      (await call('POST', 'sellercprocessorder/submitOrder', seller, { id: saved.data.id, orderType: '1' })).message,
+    ).toBe('请选择委托方')
     expect((await call('POST', 'sellercprocessorder/del', seller, [saved.data.id])).statusCode).toBe(200)
-    expect((await call('GET', `sellercprocessorder/getOrderDetailsByPk?id=${saved.data.id}`, seller)).statusCode).not.toBe(200)
+    expect(
+      (await call('GET', `sellercprocessorder/getOrderDetailsByPk?id=${saved.data.id}`, seller)).statusCode,
+    ).not.toBe(200)
   })
 
   it('checks a part name given as a one-name list, and finds audited companies by name', async () => {
     expect((await call('POST', 'tpcprocessorderproduct/checkPartNameExist', seller, ['法兰'])).statusCode).toBe(200)
-    expect((await call('POST', 'tpcprocessorderproduct/checkPartNameExist', seller, ['废料边角'])).message).toBe('产品名称不能包含“废料”')
+    expect((await call('POST', 'tpcprocessorderproduct/checkPartNameExist', seller, ['废料边角'])).message).toBe(
+      '产品名称不能包含“废料”',
+    )
     const corps = await call('GET', 'corp/getAuditCorpList?corpName=加工&page=1&limit=1000', seller)
     expect(corps.data.rows.length).toBeGreaterThan(5)
     expect(corps.data.rows.every((c: any) => c.corpName.includes('加工') && c.corpId)).toBe(true)
@@ -68,8 +94,20 @@ describe('processing-order calls on the dev platform', () => {
     const confirmed = demands.list.find((d) => d.status === 7 && d.userCode === '200301')!
     const draft = demands.list.find((d) => d.status === 0 && d.userCode === '200301')!
     const read = await call('GET', `demand/buyer/getDemandInfo?demandId=${confirmed.id}`, seller)
-    expect(read.data).toMatchObject({ demandNo: confirmed.demandNo, userCode: '200301', companyName: '江苏恒衡钢铁贸易有限公司' })
+    expect(read.data).toMatchObject({
+      demandNo: confirmed.demandNo,
+      userCode: '200301',
+      companyName: '江苏恒衡钢铁贸易有限公司',
+    })
     expect((await call('GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`, seller)).statusCode).not.toBe(200)
-    expect((await call('GET', `demand/buyer/getDemandInfo?demandId=${confirmed.id}`, createSession('10001', '200303').accessToken)).statusCode).not.toBe(200)
+    expect(
+      (
+        await call(
+          'GET',
+          `demand/buyer/getDemandInfo?demandId=${confirmed.id}`,
+          createSession('10001', '200303').accessToken,
+        )
+      ).statusCode,
+    ).not.toBe(200)
   })
 })

@@ -17,7 +17,8 @@ import {
 const actor = ({ session }: RouteInput) => ({ corpId: session!.corpId, userId: session!.userId })
 const origin = ({ c }: RouteInput) => new URL(c.req.url).origin
 /** A saved order goes back with its files' addresses. */
-const answer = (i: RouteInput, r: ApiResponse) => (r.statusCode === 200 && r.data ? ok(wireOrder(r.data as ProcessOrder, origin(i)), r.message) : r)
+const answer = (i: RouteInput, r: ApiResponse) =>
+  r.statusCode === 200 && r.data ? ok(wireOrder(r.data as ProcessOrder, origin(i)), r.message) : r
 
 get('sellercprocessorder/search', (i) => {
   const rows = searchOrders('seller', i.session!.corpId, i.query)

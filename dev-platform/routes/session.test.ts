@@ -9,7 +9,11 @@ const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unk
   const headers: Record<string, string> = {}
   if (token) headers.Authorization = token
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as { statusCode: number; message: string; data: any }
 }
 
@@ -31,15 +35,23 @@ describe('session calls', () => {
     const u = await call('GET', 'memberLogin/getUserInfo', r.data)
     expect(u.statusCode).toBe(200)
     expect(u.data).toMatchObject({ mobile: '13800138000', loginCorpId: '200301', password: 'Steel2026' })
-    expect(u.data.tecCorpOptEntityList.map((c: any) => [c.corpId, c.corpStatus])).toEqual([['200301', 1], ['200302', 0], ['200303', 1]])
+    expect(u.data.tecCorpOptEntityList.map((c: any) => [c.corpId, c.corpStatus])).toEqual([
+      ['200301', 1],
+      ['200302', 0],
+      ['200303', 1],
+    ])
   })
 
   it('a refresh with a wrong user, an unknown or an ended refresh token fails with a session code', async () => {
     const s = createSession('10001', '200301')
-    expect((await call('GET', `memberLogin/refreshToken?refreshToken=${s.refreshToken}&optUserId=10002`)).statusCode).toBe(11008)
+    expect(
+      (await call('GET', `memberLogin/refreshToken?refreshToken=${s.refreshToken}&optUserId=10002`)).statusCode,
+    ).toBe(11008)
     expect((await call('GET', 'memberLogin/refreshToken?refreshToken=rt-none&optUserId=10001')).statusCode).toBe(11008)
     s.endedWith = 11009
-    expect((await call('GET', `memberLogin/refreshToken?refreshToken=${s.refreshToken}&optUserId=10001`)).statusCode).toBe(11009)
+    expect(
+      (await call('GET', `memberLogin/refreshToken?refreshToken=${s.refreshToken}&optUserId=10001`)).statusCode,
+    ).toBe(11009)
   })
 
   it('menu, trading parameters and sign-out', async () => {
@@ -47,7 +59,12 @@ describe('session calls', () => {
     const menu = await call('GET', 'memberMenu/getUserMenu?optUserId=10002&corpId=001001', s.accessToken)
     expect(menu.data.map((n: any) => n.name)).toEqual(['买家中心', '卖家中心'])
     expect((await call('GET', 'memberMenu/getUserMenu?optUserId=10002', s.accessToken)).data).toEqual([])
-    expect((await call('GET', 'salesManagement/getSpotOrderPayTime', s.accessToken)).data.entity).toEqual({ spotOrderPayTime: 24, penaltyMoney: 5, deliveryTolerance: 3, taxRate: 13 })
+    expect((await call('GET', 'salesManagement/getSpotOrderPayTime', s.accessToken)).data.entity).toEqual({
+      spotOrderPayTime: 24,
+      penaltyMoney: 5,
+      deliveryTolerance: 3,
+      taxRate: 13,
+    })
     expect((await call('POST', 'memberLogin/logout', s.accessToken, {})).statusCode).toBe(200)
     expect(sessions.has(s.accessToken)).toBe(false)
     expect((await call('GET', 'memberLogin/getUserInfo', s.accessToken)).statusCode).toBe(11008)

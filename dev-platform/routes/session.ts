@@ -13,7 +13,8 @@ get(
     const s = refreshSession(query.refreshToken ?? '', query.optUserId ?? '')
     if (s) return ok(s.accessToken)
     const ended = [...sessions.values()].find((x) => x.refreshToken === query.refreshToken && x.endedWith)
-    if (ended?.endedWith) return fail(ended.endedWith, ended.endedWith === 11009 ? '账户权限发生变化,请重新登录' : '登录已失效，请重新登录')
+    if (ended?.endedWith)
+      return fail(ended.endedWith, ended.endedWith === 11009 ? '账户权限发生变化,请重新登录' : '登录已失效，请重新登录')
     return fail(11008, '登录已失效，请重新登录')
   },
   { auth: false },
@@ -53,9 +54,7 @@ get('memberMenu/getUserMenu', ({ query, session }) => {
   return ok(menuFor(userId, query.corpId ?? ''))
 })
 
-get('salesManagement/getSpotOrderPayTime', () =>
-  ok({ entity: { ...TRADING } }),
-)
+get('salesManagement/getSpotOrderPayTime', () => ok({ entity: { ...TRADING } }))
 
 // Signing out with a token that has already ended (a login-password reset ends them all) is done too.
 post(

@@ -21,4 +21,5 @@ export interface WXloginLogincodeData {
   baseInfoStatus?: number | string | null
 }
 /** Code sign-in; an unknown mobile gets a new account. */
-export const WXloginLogincode = (data: WXloginLogincodeBody) => request<WXloginLogincodeData>('/businesscenter/WXlogin/logincode', data, 'POST')
+export const WXloginLogincode = (data: WXloginLogincodeBody) =>
+  request<WXloginLogincodeData>('/businesscenter/WXlogin/logincode', data, 'POST')

@@ -95,7 +95,8 @@ export const bidBuyerGetPackageBidParam = () => request<BidSession[]>('/business
 export const bidBuyerGetSingleBidParam = () => request<BidSession[]>('/businesscenter/bid/buyer/getSingleBidParam')
 
 /** `auctionType` 1 pack, 2 single. */
-export const bidBuyerGetMyBidsCount = (data: { auctionType: 1 | 2 }) => request<BidCounts>('/businesscenter/bid/buyer/getMyBidsCount', data)
+export const bidBuyerGetMyBidsCount = (data: { auctionType: 1 | 2 }) =>
+  request<BidCounts>('/businesscenter/bid/buyer/getMyBidsCount', data)
 
 /** No data while the lot is being adjusted. */
 export const bidBuyerGetPackageBidDetail = (data: { auctionNo: string }) =>

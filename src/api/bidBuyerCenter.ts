@@ -6,10 +6,12 @@ import type { PackageBid, SingleBid } from './bidBuyer'
 const silent = { showMessage: false }
 
 /** How many lots the user is bidding on. */
-export const bidBuyerCenterGetMyBiddingCount = () => request<number>('/businesscenter/bid/buyerCenter/getMyBiddingCount')
+export const bidBuyerCenterGetMyBiddingCount = () =>
+  request<number>('/businesscenter/bid/buyerCenter/getMyBiddingCount')
 
 /** Pays the breach penalty of a bid order from the bid deposit. */
-export const bidBuyerCenterPayDamageAuction = (data: { orderNo: string }) => request('/businesscenter/bid/buyerCenter/payDamageAuction', data, 'POST')
+export const bidBuyerCenterPayDamageAuction = (data: { orderNo: string }) =>
+  request('/businesscenter/bid/buyerCenter/payDamageAuction', data, 'POST')
 
 /** Joins a lot; a pack lot also sends the payment password that locks its deposit. The caller handles every code. */
 export const bidBuyerCenterJoinAuction = (data: { auctionNo: string; payPwd?: string }) =>

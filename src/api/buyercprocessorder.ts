@@ -10,8 +10,11 @@ export interface OrderStatusCount {
   orderStatus: number | string
   statusSums: number | string
 }
-export const buyercprocessorderGetStatusCensus = (data: Record<string, never> = {}) => request<OrderStatusCount[]>(P + 'getStatusCensus', data)
+export const buyercprocessorderGetStatusCensus = (data: Record<string, never> = {}) =>
+  request<OrderStatusCount[]>(P + 'getStatusCensus', data)
 
-export const buyercprocessorderSearch = (query: ProcessingOrderQuery) => request<PageResult<ProcessingOrder>>(P + 'search', query)
+export const buyercprocessorderSearch = (query: ProcessingOrderQuery) =>
+  request<PageResult<ProcessingOrder>>(P + 'search', query)
 
-export const buyercprocessorderGetOrderDetailsByPk = (data: { id: string | number | undefined }) => request<ProcessingOrder>(P + 'getOrderDetailsByPk', data)
+export const buyercprocessorderGetOrderDetailsByPk = (data: { id: string | number | undefined }) =>
+  request<ProcessingOrder>(P + 'getOrderDetailsByPk', data)

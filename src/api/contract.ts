@@ -56,7 +56,13 @@ const silent = { showMessage: false }
 /** Previews of the contracts of the given lines; `type` is the contract origin ("detail", "cart" or ''). */
 export const contractDisplayContract = (data: { type: string; list: ContractSignLine[] }) =>
   // The origin stays in the path even when empty: the platform expects "type=" as sent.
-  request<ContractPreview[]>(`/businesscenter/contract/displayContract?type=${encodeURIComponent(data.type ?? '')}`, data.list, 'POST', undefined, silent)
+  request<ContractPreview[]>(
+    `/businesscenter/contract/displayContract?type=${encodeURIComponent(data.type ?? '')}`,
+    data.list,
+    'POST',
+    undefined,
+    silent,
+  )
 
 export interface ContractSignBody {
   type: string
@@ -67,7 +73,8 @@ export interface ContractSignBody {
   sourceType: number
 }
 /** Signs a spot contract; `data` holds the new sales order numbers. */
-export const contractSign = (data: ContractSignBody) => request<string[]>('/businesscenter/contract/sign', data, 'POST', undefined, silent)
+export const contractSign = (data: ContractSignBody) =>
+  request<string[]>('/businesscenter/contract/sign', data, 'POST', undefined, silent)
 
 export interface ContractSignChangedBody {
   contractNo: string
@@ -91,10 +98,12 @@ export const contractSignSingleBidContract = (data: ContractSignBidBody) =>
   request('/businesscenter/contract/signSingleBidContract', data, 'POST', undefined, silent)
 
 /** Retries an electronic signature that failed (code 50010). */
-export const contractRetrySign = (data: { contractNo: string }) => request<string[]>('/businesscenter/contract/retrySign', data, 'POST', undefined, silent)
+export const contractRetrySign = (data: { contractNo: string }) =>
+  request<string[]>('/businesscenter/contract/retrySign', data, 'POST', undefined, silent)
 
 /** Signs the contract of an order with its electronic seal (no password). */
-export const contractSingleSign = (data: { contractNo: string }) => request('/businesscenter/contract/singleSign', data, 'POST')
+export const contractSingleSign = (data: { contractNo: string }) =>
+  request('/businesscenter/contract/singleSign', data, 'POST')
 
 /** The preview of an order's changed (or bid) contract, to sign again. */
 export const contractDisplayChangedContract = (data: { contractNo: string }) =>

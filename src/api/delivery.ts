@@ -5,7 +5,10 @@ import type { ListedGoods } from './goodsListed'
 import type { PageQuery, PageResult } from './types'
 
 /** A goods line of a bill of lading (wire names). */
-export interface GoodsDetailDto extends Pick<ListedGoods, 'categoryName' | 'material' | 'spec' | 'origin' | 'qualityInfo' | 'sizeInfo' | 'measure'> {
+export interface GoodsDetailDto extends Pick<
+  ListedGoods,
+  'categoryName' | 'material' | 'spec' | 'origin' | 'qualityInfo' | 'sizeInfo' | 'measure'
+> {
   id?: string | number
   /** Number of the goods item; it is the appointment id of the batch appointment. */
   resourceId?: string | number
@@ -152,8 +155,12 @@ export const deliverySellerUnDeliverList = (query: DeliveryQuery) =>
   request<PageResult<DeliveryDto>>('/businesscenter/delivery/sellerUnDeliverList', query)
 export const deliveryGetsellerUnDeliverListGoodsList = (data: { deliveryNo: string }) =>
   request<GoodsDetailDto[]>('/businesscenter/delivery/getsellerUnDeliverListGoodsList', data)
-export const deliveryCreateOrderDelivery = (data: { abstractGoodsId: string; orderType: string; orderTitle: string; totalAmount: unknown }) =>
-  request<string>('/businesscenter/delivery/createOrderDelivery', data, 'POST')
+export const deliveryCreateOrderDelivery = (data: {
+  abstractGoodsId: string
+  orderType: string
+  orderTitle: string
+  totalAmount: unknown
+}) => request<string>('/businesscenter/delivery/createOrderDelivery', data, 'POST')
 /** Truthy data when the warehouse checks vehicles. */
 export const deliveryGetRepositoryByCode = (data: { repositoryCode: string }) =>
   request<unknown>('/businesscenter/delivery/getRepositoryByCode', data)
@@ -166,7 +173,8 @@ export const pickUpdateAppointDetail = (data: OrderPickInfoModifyDto) =>
   request<unknown>('/businesscenter/pick/updateAppointDetail', data, 'POST')
 export const pickGetCarInfo = (data: { key: 'car_num' | 'car_name'; value: string }) =>
   request<CarDetailDto[]>('/businesscenter/pick/getCarInfo', data, 'POST')
-export const pickGetHouseRemark = (data: { houseCode: string }) => request<string>('/businesscenter/pick/getHouseRemark', data)
+export const pickGetHouseRemark = (data: { houseCode: string }) =>
+  request<string>('/businesscenter/pick/getHouseRemark', data)
 export const pickBatchAppointment = (data: BatchAppointmentRequest) =>
   request<unknown>('/businesscenter/pick/batchAppointment', data, 'POST')
 export const pickCheck = (data: PickCheckQuery) => request<unknown>('/businesscenter/pick/check', data)

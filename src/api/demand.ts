@@ -76,25 +76,32 @@ const B = '/businesscenter/demand/buyer/'
 const S = '/businesscenter/demand/seller/'
 
 // ---------------------------------------------------------------- buyer
-export const demandBuyerGetDemandPage = (query: DemandPageQuery) => request<PageResult<ProcessingDemand>>(B + 'getDemandPage', query)
+export const demandBuyerGetDemandPage = (query: DemandPageQuery) =>
+  request<PageResult<ProcessingDemand>>(B + 'getDemandPage', query)
 export const demandBuyerGetDemandInfo = (data: DemandId) => request<ProcessingDemand>(B + 'getDemandInfo', data)
 /** data: the new demand's id, as text or inside a record. */
-export const demandBuyerCreateDemandInfo = (data: ProcessingDemand) => request<unknown>(B + 'createDemandInfo', data, 'POST')
-export const demandBuyerUpdateDemandInfo = (data: ProcessingDemand) => request<unknown>(B + 'updateDemandInfo', data, 'POST')
+export const demandBuyerCreateDemandInfo = (data: ProcessingDemand) =>
+  request<unknown>(B + 'createDemandInfo', data, 'POST')
+export const demandBuyerUpdateDemandInfo = (data: ProcessingDemand) =>
+  request<unknown>(B + 'updateDemandInfo', data, 'POST')
 export const demandBuyerConfirmRelease = (data: DemandId) => request<unknown>(B + 'confirmRelease', data, 'POST')
 /** The body is a list holding the one demand id. */
 export const demandBuyerDeleteDemand = (ids: (string | number)[]) => request<unknown>(B + 'deleteDemand', ids, 'POST')
 export const demandBuyerCancelDemand = (data: DemandId) => request<unknown>(B + 'cancelDemand', data, 'POST')
-export const demandBuyerConfirmedQuotation = (data: DemandId) => request<unknown>(B + 'confirmedQuotation', data, 'POST')
+export const demandBuyerConfirmedQuotation = (data: DemandId) =>
+  request<unknown>(B + 'confirmedQuotation', data, 'POST')
 export const demandBuyerBuyerStatusCensus = () => request<DemandStatusCount[]>(B + 'buyerStatusCensus')
 
 // ---------------------------------------------------------------- seller
-export const demandSellerGetDemandPage = (query: DemandPageQuery) => request<PageResult<ProcessingDemand>>(S + 'getDemandPage', query)
+export const demandSellerGetDemandPage = (query: DemandPageQuery) =>
+  request<PageResult<ProcessingDemand>>(S + 'getDemandPage', query)
 export const demandSellerGetDemandInfo = (data: DemandId) => request<ProcessingDemand>(S + 'getDemandInfo', data)
 export const demandSellerClaimDemand = (data: DemandId) => request<unknown>(S + 'claimDemand', data, 'POST')
 /** auditStatus 0 passes, 1 rejects; the reason may be empty. */
 export const demandSellerAuditDemand = (data: DemandId & { auditDescription: string; auditStatus: 0 | 1 }) =>
   request<unknown>(S + 'auditDemand', data, 'POST')
-export const demandSellerQuotationDemand = (data: DemandId & DemandQuotation) => request<unknown>(S + 'quotationDemand', data, 'POST')
-export const demandSellerUpdateQuotation = (data: DemandId & DemandQuotation) => request<unknown>(S + 'updateQuotation', data, 'POST')
+export const demandSellerQuotationDemand = (data: DemandId & DemandQuotation) =>
+  request<unknown>(S + 'quotationDemand', data, 'POST')
+export const demandSellerUpdateQuotation = (data: DemandId & DemandQuotation) =>
+  request<unknown>(S + 'updateQuotation', data, 'POST')
 export const demandSellerSellerStatusCensus = () => request<DemandStatusCount[]>(S + 'sellerStatusCensus')

@@ -4,7 +4,8 @@ import { request } from '@/utils/fetch'
 import type { OriginOption, RepositoryOption } from './goodsListed'
 
 /** Which list's warehouses or origins are wanted. */
-export type AttrTableType = 'buyerDeliveryOrder0' | 'buyerDeliveryOrder1' | 'deliveryOrder0' | 'deliveryOrder1' | 'sellercenterStatistic'
+export type AttrTableType =
+  'buyerDeliveryOrder0' | 'buyerDeliveryOrder1' | 'deliveryOrder0' | 'deliveryOrder1' | 'sellercenterStatistic'
 
 export interface CategoryRow {
   categoryName: string

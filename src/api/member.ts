@@ -5,10 +5,12 @@ import { request } from '@/utils/fetch'
 export const findPwdCode = (data: { phone: string }) => request<unknown>('/businesscenter/member/find/code/', data)
 
 /** Whether a mobile belongs to a registered account: data 1 when it does. */
-export const memberUniquePhone = (data: { phone: string }) => request<number | string>('/businesscenter/member/unique/phone/', data)
+export const memberUniquePhone = (data: { phone: string }) =>
+  request<number | string>('/businesscenter/member/unique/phone/', data)
 
 /** Checks the recovery code of a phone. */
-export const memberFindCheck = (data: { phone: string; code: string }) => request<unknown>('/businesscenter/member/find/check/', data)
+export const memberFindCheck = (data: { phone: string; code: string }) =>
+  request<unknown>('/businesscenter/member/find/check/', data)
 
 /** Sets the new login password of a recovered account. */
 export const memberFindResetPwd = (data: { phone: string; newPwd: string; code: string; pwdStrength: number }) =>

@@ -8,7 +8,8 @@ export const memberLoginGetUserInfo = () =>
   request<Record<string, any>>('/businesscenter/memberLogin/getUserInfo', {}, 'GET', undefined, { showMessage: false })
 
 /** Sign-out; the app relies only on its completing. */
-export const memberLoginLogout = (data: Record<string, never> = {}) => request('/businesscenter/memberLogin/logout', data, 'POST')
+export const memberLoginLogout = (data: Record<string, never> = {}) =>
+  request('/businesscenter/memberLogin/logout', data, 'POST')
 
 export { memberMenuGetUserMenu } from './memberMenu'
 
@@ -35,7 +36,8 @@ export const memberLoginLogin = (data: MemberLoginBody) =>
   request<MemberLoginData>('/businesscenter/memberLogin/login', data, 'POST', undefined, { showMessage: false })
 
 /** Tells the platform the company to act for ({corpId}), or the personal login ({}). */
-export const memberLoginSwitchCorp = (data: { corpId?: string }) => request<null>('/businesscenter/memberLogin/switchCorp', data, 'POST')
+export const memberLoginSwitchCorp = (data: { corpId?: string }) =>
+  request<null>('/businesscenter/memberLogin/switchCorp', data, 'POST')
 export const switchLoginCorp = memberLoginSwitchCorp
 
 /** Sends the SMS code of the account switch; data is the flow id of the code. */
@@ -44,5 +46,9 @@ export const memberLoginSendSwitchAccountCode = (data: { mobile: string; codeMod
 export const sendSwitchAccountCode = memberLoginSendSwitchAccountCode
 
 /** Checks an SMS code with its flow id. */
-export const memberLoginCheckCode = (data: { loginMode: number; mobile: string; code: string; flowId: string | null }) =>
-  request<null>('/businesscenter/memberLogin/checkCode', data, 'POST')
+export const memberLoginCheckCode = (data: {
+  loginMode: number
+  mobile: string
+  code: string
+  flowId: string | null
+}) => request<null>('/businesscenter/memberLogin/checkCode', data, 'POST')

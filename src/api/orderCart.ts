@@ -55,10 +55,12 @@ export interface CartSellerRecord {
 const silentCart = { showMessage: false }
 
 /** The whole cart, by seller. */
-export const orderCartSearch = () => request<CartSellerRecord[]>('/businesscenter/orderCart/search', {}, 'GET', undefined, silentCart)
+export const orderCartSearch = () =>
+  request<CartSellerRecord[]>('/businesscenter/orderCart/search', {}, 'GET', undefined, silentCart)
 
 /** Deletes cart lines by their line ids. */
-export const orderCartDelGoods = (data: (string | number)[]) => request('/businesscenter/orderCart/delGoods', data, 'DELETE', undefined, silentCart)
+export const orderCartDelGoods = (data: (string | number)[]) =>
+  request('/businesscenter/orderCart/delGoods', data, 'DELETE', undefined, silentCart)
 
 /** Sets the pieces of one cart line. */
 export const orderCartUpdateCart = (data: { resourceId: string; quantity: number }) =>
@@ -88,7 +90,8 @@ export interface ValidateOrderDto {
 /** One seller of the order check, with its warehouse groups. */
 export interface OrderCheckGroup {
   sellerCorpName?: string
-  repoGoods?: { repositoryName?: string; repositoryAddress?: string; validateOrderDtos?: ValidateOrderDto[] | null }[] | null
+  repoGoods?:
+    { repositoryName?: string; repositoryAddress?: string; validateOrderDtos?: ValidateOrderDto[] | null }[] | null
   [key: string]: unknown
 }
 

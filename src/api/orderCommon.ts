@@ -24,4 +24,5 @@ export interface PayOrderItem {
   totalAmount: number | string
 }
 /** Creates payable orders; `data` holds their order numbers. */
-export const orderCommonCreateOrder = (items: PayOrderItem[]) => request<string[]>('/businesscenter/orderCommon/createOrder', items, 'POST')
+export const orderCommonCreateOrder = (items: PayOrderItem[]) =>
+  request<string[]>('/businesscenter/orderCommon/createOrder', items, 'POST')

@@ -46,4 +46,5 @@ export interface PayResult {
 export const payPay = (data: PayRequest) =>
   request<{ payNumber?: string } | string>('/businesscenter/pay/pay', data, 'POST', undefined, { showMessage: false })
 
-export const payGetPayInfo = (data: { payNumber: string }) => request<PayResult | null>('/businesscenter/pay/getPayInfo', data)
+export const payGetPayInfo = (data: { payNumber: string }) =>
+  request<PayResult | null>('/businesscenter/pay/getPayInfo', data)

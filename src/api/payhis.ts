@@ -22,4 +22,5 @@ export interface FundQuery extends PageQuery {
   createTimeEnd: string
 }
 
-export const payhisSearch = (data: FundQuery) => request<PageResult<FundRecord>>('/businesscenter/payhis/search', data, 'POST')
+export const payhisSearch = (data: FundQuery) =>
+  request<PageResult<FundRecord>>('/businesscenter/payhis/search', data, 'POST')

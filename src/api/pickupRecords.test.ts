@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { batchAppointmentBody, emptyVehicle, pickCheckQuery, toCarFields, vehicleOf, type VehicleInfo } from './pickupRecords'
+import {
+  batchAppointmentBody,
+  emptyVehicle,
+  pickCheckQuery,
+  toCarFields,
+  vehicleOf,
+  type VehicleInfo,
+} from './pickupRecords'
 import { emissionStandardMap, plateColorMap, transportMaterialMap, vehicleTypeMap } from '@/utils/vehicle'
 
 const truck = (extra: Partial<VehicleInfo> = {}): VehicleInfo => ({
@@ -49,21 +56,44 @@ describe('pickup records', () => {
     const back = vehicleOf({ ...toCarFields(truck()), pickStatus: 0 })
     expect(back).toEqual(truck())
     const odd = vehicleOf({ carProv: '京', carNum: 'B1', vco: 'x', carType: null as never, carSuppliers: '钢卷' })
-    expect([odd.plateNum, odd.plateColor, odd.vehicleType, odd.transportMaterial]).toEqual(['京B1', 0, 0, positionOfLabel('钢卷')])
+    expect([odd.plateNum, odd.plateColor, odd.vehicleType, odd.transportMaterial]).toEqual([
+      '京B1',
+      0,
+      0,
+      positionOfLabel('钢卷'),
+    ])
   })
 
   it('the batch body: one entry per goods line with its resource id and date, one vehicle per stored vehicle', () => {
     const bills = [
-      { deliveryNo: 'T1', goodsDetailDtoList: [{ resourceId: 'G1', appointmentDate: '2026-12-30' }, { resourceId: 'G2', appointmentDate: '2026-12-31' }] },
+      {
+        deliveryNo: 'T1',
+        goodsDetailDtoList: [
+          { resourceId: 'G1', appointmentDate: '2026-12-30' },
+          { resourceId: 'G2', appointmentDate: '2026-12-31' },
+        ],
+      },
       { deliveryNo: 'T2', goodsDetailDtoList: null },
     ]
-    const body = batchAppointmentBody('0123', bills, [truck(), truck({ passengerName: '李四', passengerPhone: '13800000000', passengerId: '320102199202021234' })])
+    const body = batchAppointmentBody('0123', bills, [
+      truck(),
+      truck({ passengerName: '李四', passengerPhone: '13800000000', passengerId: '320102199202021234' }),
+    ])
     expect(body.appointCode).toBe('0123')
     expect(body.appointmentList).toEqual([
-      { deliveryNo: 'T1', appointmentList: [{ appointId: 'G1', appointmentDate: '2026-12-30' }, { appointId: 'G2', appointmentDate: '2026-12-31' }] },
+      {
+        deliveryNo: 'T1',
+        appointmentList: [
+          { appointId: 'G1', appointmentDate: '2026-12-30' },
+          { appointId: 'G2', appointmentDate: '2026-12-31' },
+        ],
+      },
       { deliveryNo: 'T2', appointmentList: [] },
     ])
-    expect(body.deliveryCarInfoList.map((c) => c.passengerDtos)).toEqual([[], [{ cardNum: '320102199202021234', name: '李四', phone: '13800000000' }]])
+    expect(body.deliveryCarInfoList.map((c) => c.passengerDtos)).toEqual([
+      [],
+      [{ cardNum: '320102199202021234', name: '李四', phone: '13800000000' }],
+    ])
     expect(body.deliveryCarInfoList[0]).not.toHaveProperty('id')
     expect(body.deliveryCarInfoList[0]).not.toHaveProperty('pickStatus')
   })

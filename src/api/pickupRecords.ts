@@ -1,6 +1,14 @@
 // The records a pickup appointment sends, built from what the vehicle form edits: a vehicle with its
 // driver as the form keeps it, and its platform shape in both directions.
-import { emissionStandardMap, keyAt, labelAt, plateColorMap, positionOf, transportMaterialMap, vehicleTypeMap } from '@/utils/vehicle'
+import {
+  emissionStandardMap,
+  keyAt,
+  labelAt,
+  plateColorMap,
+  positionOf,
+  transportMaterialMap,
+  vehicleTypeMap,
+} from '@/utils/vehicle'
 import { wireRecords, wireText } from '@/utils/wire'
 import type { BatchAppointmentRequest, CarDetailDto, DeliveryDto, PickCheckQuery } from './delivery'
 
@@ -56,7 +64,9 @@ export function toCarFields(v: VehicleInfo): CarDetailDto {
 }
 
 /** The vehicle fields of a platform record read back into the form (passengers are not read). */
-export function vehicleFieldsOf(car: CarDetailDto): Pick<VehicleInfo, 'vinNo' | 'engineNo' | 'plateColor' | 'vehicleType' | 'emissionStandard' | 'transportMaterial'> {
+export function vehicleFieldsOf(
+  car: CarDetailDto,
+): Pick<VehicleInfo, 'vinNo' | 'engineNo' | 'plateColor' | 'vehicleType' | 'emissionStandard' | 'transportMaterial'> {
   return {
     vinNo: wireText(car.vinNo),
     engineNo: wireText(car.engineNo),
@@ -92,16 +102,25 @@ export function pickCheckQuery(v: VehicleInfo): PickCheckQuery {
 }
 
 /** The batch appointment of the chosen bills: one entry per goods line, one vehicle entry per stored vehicle. */
-export function batchAppointmentBody(appointCode: string, bills: DeliveryDto[], vehicles: VehicleInfo[]): BatchAppointmentRequest {
+export function batchAppointmentBody(
+  appointCode: string,
+  bills: DeliveryDto[],
+  vehicles: VehicleInfo[],
+): BatchAppointmentRequest {
   return {
     appointCode,
     appointmentList: bills.map((b) => ({
       deliveryNo: b.deliveryNo,
-      appointmentList: wireRecords(b.goodsDetailDtoList).map((g) => ({ appointId: g.resourceId as string | number | undefined, appointmentDate: g.appointmentDate as string | undefined })),
+      appointmentList: wireRecords(b.goodsDetailDtoList).map((g) => ({
+        appointId: g.resourceId as string | number | undefined,
+        appointmentDate: g.appointmentDate as string | undefined,
+      })),
     })),
     deliveryCarInfoList: vehicles.map((v) => ({
       ...toCarFields(v),
-      passengerDtos: v.passengerName ? [{ cardNum: v.passengerId, name: v.passengerName, phone: v.passengerPhone }] : [],
+      passengerDtos: v.passengerName
+        ? [{ cardNum: v.passengerId, name: v.passengerName, phone: v.passengerPhone }]
+        : [],
     })),
   }
 }

@@ -26,18 +26,7 @@ export interface ProcessingOrderProduct {
   deliveryDate: string
 }
 
-/** The nine fields a product line is written with. */
-export const productLineFields = [
-  'productName',
-  'materialQuality',
-  'specificationAndModel',
-  'figureNumber',
-  'quantity',
-  'weight',
-  'goodsUnitPrice',
-  'totalAmount',
-  'deliveryDate',
-] as const
+export { productLineFields } from '@/utils/processOrderRecord'
 
 /** A file of an order as the upload grid holds it: the platform's record plus the grid's keys. */
 export interface OrderFileItem extends AttachmentFile {

@@ -2,7 +2,8 @@
 import { request } from '@/utils/fetch'
 
 /** Checks the account's name against an identity-card number. */
-export const recognitionVerify = (data: { name: string; idNo: string }) => request<unknown>('/businesscenter/recognition/verify', data, 'POST')
+export const recognitionVerify = (data: { name: string; idNo: string }) =>
+  request<unknown>('/businesscenter/recognition/verify', data, 'POST')
 
 /** The flow of one authentication, as the code answer gives it; the app reads only flowId. */
 export interface RecognitionFlow {

@@ -2,7 +2,8 @@
 import { request } from '@/utils/fetch'
 import type { GoodsDescription, PageQuery, PageResult, TransactionParams } from './types'
 
-export const salesManagementGetSpotOrderPayTime = () => request<TransactionParams>('/businesscenter/salesManagement/getSpotOrderPayTime')
+export const salesManagementGetSpotOrderPayTime = () =>
+  request<TransactionParams>('/businesscenter/salesManagement/getSpotOrderPayTime')
 
 /** One goods line of a sales order (the descriptive fields of a listed goods item). */
 export interface SalesOrderGoods extends GoodsDescription {
@@ -63,7 +64,8 @@ export interface SalesOrderDetail {
   orderGoodsDetails?: SalesOrderGoods[] | null
 }
 
-export const salesManagementSearch = (query: SalesOrderQuery) => request<PageResult<SalesOrder>>('/businesscenter/salesManagement/search', query)
+export const salesManagementSearch = (query: SalesOrderQuery) =>
+  request<PageResult<SalesOrder>>('/businesscenter/salesManagement/search', query)
 
 /** Whether the order may be paid now; its codes (50050, 50060, ...) are the caller's to show. */
 export const salesManagementOrderValidate = (data: { orderNo: string }) =>

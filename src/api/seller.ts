@@ -11,4 +11,5 @@ export interface OrderHistoryEvent {
   [key: string]: unknown
 }
 
-export const sellerHistory = (data: { orderNo: string }) => request<OrderHistoryEvent[]>('/businesscenter/seller/history', data)
+export const sellerHistory = (data: { orderNo: string }) =>
+  request<OrderHistoryEvent[]>('/businesscenter/seller/history', data)

@@ -6,4 +6,5 @@ export interface Agreement {
   /** HTML. */
   content?: string | null
 }
-export const tecagreementGetByType = (data: { type: string }) => request<Agreement>('/businesscenter/tecagreement/getByType', data)
+export const tecagreementGetByType = (data: { type: string }) =>
+  request<Agreement>('/businesscenter/tecagreement/getByType', data)

@@ -65,14 +65,22 @@ export interface AfterSaleBody {
   postBizFileDtoList: { fileType: string; fileId: string }[]
 }
 
-export const tecpostsaleSearch = (query: AfterSaleQuery) => request<PageResult<TecPostsaleDto>>('/businesscenter/tecpostsale/search', query)
+export const tecpostsaleSearch = (query: AfterSaleQuery) =>
+  request<PageResult<TecPostsaleDto>>('/businesscenter/tecpostsale/search', query)
 
-export const tecpostsaleGetByOderNoDetails = (data: { id: string }) => request<AfterSaleDetail>('/businesscenter/tecpostsale/getByOderNoDetails', data)
+export const tecpostsaleGetByOderNoDetails = (data: { id: string }) =>
+  request<AfterSaleDetail>('/businesscenter/tecpostsale/getByOderNoDetails', data)
 
 export const tecpostsaleGetGoodsBySnapshotId = (data: { orderSubNo: string; goodsSnapshotId: string }) =>
-  request<Pick<AfterSaleDetail, 'orderDetails' | 'orderGoodsDetails'>>('/businesscenter/tecpostsale/getGoodsBySnapshotId', data)
+  request<Pick<AfterSaleDetail, 'orderDetails' | 'orderGoodsDetails'>>(
+    '/businesscenter/tecpostsale/getGoodsBySnapshotId',
+    data,
+  )
 
 export const tecpostsaleAdd = (body: AfterSaleBody) => request('/businesscenter/tecpostsale/add', body, 'POST')
 
 /** The upload path of the application's pictures and video. */
-export const AFTER_SALE_UPLOAD = { url: '/businesscenter/cloudStorage/uploadOss', formData: { attachType: 'E01', sceneType: 'F' } } as const
+export const AFTER_SALE_UPLOAD = {
+  url: '/businesscenter/cloudStorage/uploadOss',
+  formData: { attachType: 'E01', sceneType: 'F' },
+} as const

@@ -16,5 +16,8 @@ export interface VersionRecord {
   [key: string]: unknown
 }
 
-export const tecprocesscloudversionGetByPlatform = (data: { platform: string; versionCode: number | string; appName: string }) =>
-  request<VersionRecord | null>('/businesscenter/tecprocesscloudversion/getByPlatform', data)
+export const tecprocesscloudversionGetByPlatform = (data: {
+  platform: string
+  versionCode: number | string
+  appName: string
+}) => request<VersionRecord | null>('/businesscenter/tecprocesscloudversion/getByPlatform', data)

@@ -7,4 +7,5 @@ export interface FundAccount {
   creditAmount?: number | string | null
   lockedAmount?: number | string | null
 }
-export const withDrawInfo = (data: Record<string, never> = {}) => request<FundAccount>('/businesscenter/withDraw/info', data)
+export const withDrawInfo = (data: Record<string, never> = {}) =>
+  request<FundAccount>('/businesscenter/withDraw/info', data)

@@ -5,16 +5,16 @@ import type { Component } from 'vue'
 import { freshPinia } from '@/test/utils'
 import { useMallStore } from '@/stores/mall'
 import { installGlobals } from '@/globals'
-import materialSelect from './materialSelect/index.vue'
-import originSelect from './originSelect/index.vue'
-import deliverySelect from './deliverySelect/index.vue'
-import repositorySelect from './repositorySelect/index.vue'
-import qualitySelect from './qualitySelect/index.vue'
-import sizeSelect from './sizeSelect/index.vue'
-import measureSelect from './measureSelect/index.vue'
-import varietiesSelect from './varietiesSelect/index.vue'
-import sourceSelect from './sourceSelect/index.vue'
-import specSelect from './specSelect/index.vue'
+import MaterialSelect from './materialSelect/index.vue'
+import OriginSelect from './originSelect/index.vue'
+import DeliverySelect from './deliverySelect/index.vue'
+import RepositorySelect from './repositorySelect/index.vue'
+import QualitySelect from './qualitySelect/index.vue'
+import SizeSelect from './sizeSelect/index.vue'
+import MeasureSelect from './measureSelect/index.vue'
+import VarietiesSelect from './varietiesSelect/index.vue'
+import SourceSelect from './sourceSelect/index.vue'
+import SpecSelect from './specSelect/index.vue'
 import type { FilterPanelResult } from './filterTypes'
 
 const materials = () => [
@@ -38,7 +38,14 @@ const warehouses = () => [
 ]
 const grid = (...v: string[]) => v.map((x) => ({ label: x, value: x }))
 const varieties = () => [
-  { id: '1', name: '板材', children: [{ id: '11', name: '热轧板卷' }, { id: '12', name: '冷轧板卷' }] },
+  {
+    id: '1',
+    name: '板材',
+    children: [
+      { id: '11', name: '热轧板卷' },
+      { id: '12', name: '冷轧板卷' },
+    ],
+  },
   { id: '2', name: '建材', children: [{ id: '21', name: '螺纹钢' }] },
 ]
 
@@ -71,7 +78,7 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'materialSelect: names in letter-group order',
-    comp: materialSelect,
+    comp: MaterialSelect,
     props: { data: materials(), condition: { material: 'SPHC,Z999' } },
     unchanged: { data: { material: 'SPHC,Z999' }, nameList: ['SPHC', 'Z999'] },
     choose: async (w) => {
@@ -84,7 +91,7 @@ const cases: Case[] = [
   },
   {
     name: 'originSelect: a tap toggles the mark off',
-    comp: originSelect,
+    comp: OriginSelect,
     props: { data: origins(), condition: { origin: '南钢' } },
     unchanged: { data: { origin: '南钢' }, nameList: ['南钢'] },
     choose: async (w) => {
@@ -97,7 +104,7 @@ const cases: Case[] = [
   },
   {
     name: 'deliverySelect: a city twice takes both codes',
-    comp: deliverySelect,
+    comp: DeliverySelect,
     props: { data: places(), condition: { deliveryPlace: '420100' } },
     unchanged: { data: { deliveryPlace: '420100' }, nameList: ['武汉市'] },
     choose: async (w) => {
@@ -110,7 +117,7 @@ const cases: Case[] = [
   },
   {
     name: 'repositorySelect single: reads repositoryCode, reports repositoryId; the mark moves and stays',
-    comp: repositorySelect,
+    comp: RepositorySelect,
     props: { data: warehouses(), multiple: false, condition: { repositoryCode: 'WH01' } },
     unchanged: { data: { repositoryId: 'WH01' }, nameList: ['Brontal武汉库'] },
     choose: async (w) => {
@@ -123,7 +130,7 @@ const cases: Case[] = [
   },
   {
     name: 'repositorySelect multiple (default)',
-    comp: repositorySelect,
+    comp: RepositorySelect,
     props: { data: warehouses(), condition: { repositoryId: 'AS01' } },
     unchanged: { data: { repositoryId: 'AS01' }, nameList: ['鞍山西部物流库'] },
     choose: async (w) => entry(w, 'Brontal武汉库'),
@@ -133,7 +140,7 @@ const cases: Case[] = [
   },
   {
     name: 'qualitySelect multiple',
-    comp: qualitySelect,
+    comp: QualitySelect,
     props: { data: grid('正品', '协议品', '分割品'), multiple: true, condition: { qualityInfo: '分割品' } },
     unchanged: { data: { qualityInfo: '分割品' }, nameList: ['分割品'] },
     choose: async (w) => cell(w, '正品'),
@@ -143,7 +150,7 @@ const cases: Case[] = [
   },
   {
     name: 'sizeSelect single: two values mark nothing but travel back unchanged',
-    comp: sizeSelect,
+    comp: SizeSelect,
     props: { data: grid('定尺', '非定尺'), condition: { sizeInfo: '定尺,非定尺' } },
     unchanged: { data: { sizeInfo: '定尺,非定尺' }, nameList: ['定尺', '非定尺'] },
     choose: async (w) => {
@@ -156,7 +163,7 @@ const cases: Case[] = [
   },
   {
     name: 'measureSelect single: tapping the marked cell keeps it',
-    comp: measureSelect,
+    comp: MeasureSelect,
     props: { data: grid('理计', '磅计'), condition: {} },
     unchanged: { data: { measure: '' }, nameList: [] },
     choose: async (w) => {
@@ -169,7 +176,7 @@ const cases: Case[] = [
   },
   {
     name: 'varietiesSelect: a category alone names only the category',
-    comp: varietiesSelect,
+    comp: VarietiesSelect,
     props: { data: varieties(), condition: { categoryId: '21' } },
     unchanged: { data: { variety: '', categoryId: '21', material: '' }, nameList: ['螺纹钢'] },
     choose: async (w) => {
@@ -183,7 +190,7 @@ const cases: Case[] = [
   },
   {
     name: 'sourceSelect: the empty type names nothing',
-    comp: sourceSelect,
+    comp: SourceSelect,
     props: { condition: { type: '', designation: '1' } },
     unchanged: { data: { type: '', specialPrice: '', designation: '1' }, nameList: ['仅看定向'] },
     choose: async (w) => {
@@ -197,15 +204,28 @@ const cases: Case[] = [
   },
   {
     name: 'specSelect: a bound "0" counts as set',
-    comp: specSelect,
+    comp: SpecSelect,
     props: { condition: { thicknessStart: '0' } },
-    unchanged: { data: { thicknessStart: '0', thicknessEnd: '', widthStart: '', widthEnd: '', lengthStart: '', lengthEnd: '' }, nameList: ['厚度'] },
+    unchanged: {
+      data: { thicknessStart: '0', thicknessEnd: '', widthStart: '', widthEnd: '', lengthStart: '', lengthEnd: '' },
+      nameList: ['厚度'],
+    },
     choose: async (w) => {
       await typeIn(w, 0, '')
       await typeIn(w, 5, '12000')
       await typeIn(w, 2, '15a00')
     },
-    chosen: { data: { thicknessStart: '', thicknessEnd: '', widthStart: '1500', widthEnd: '', lengthStart: '', lengthEnd: '12000' }, nameList: ['宽度', '长度'] },
+    chosen: {
+      data: {
+        thicknessStart: '',
+        thicknessEnd: '',
+        widthStart: '1500',
+        widthEnd: '',
+        lengthStart: '',
+        lengthEnd: '12000',
+      },
+      nameList: ['宽度', '长度'],
+    },
     type: 'specInfo',
     resetData: { thicknessStart: '', thicknessEnd: '', widthStart: '', widthEnd: '', lengthStart: '', lengthEnd: '' },
   },
@@ -244,11 +264,13 @@ describe('attribute panels', () => {
     ])
     // After a reset nothing is marked any more.
     await vi.advanceTimersByTimeAsync(10)
-    expect(w.findAll('.indexed-list-item__entry--checked, .filter-panel__cell--checked, .varieties__category--checked')).toHaveLength(0)
+    expect(
+      w.findAll('.indexed-list-item__entry--checked, .filter-panel__cell--checked, .varieties__category--checked'),
+    ).toHaveLength(0)
   })
 
   it('indexed panels show "暂无数据" for an empty list, with both buttons', async () => {
-    const w = mount(materialSelect, { props: { data: [] }, global: { plugins: [installGlobals] } })
+    const w = mount(MaterialSelect, { props: { data: [] }, global: { plugins: [installGlobals] } })
     expect(w.text()).toContain('暂无数据')
     expect(w.find('.filter-panel__empty-img').attributes('src')).toMatch(/\/ec-public-prd\/wechat\/list-empty\.png$/)
     expect(w.findAll('.panel-footer__btn').map((b) => b.text())).toEqual(['重置', '确定'])
@@ -263,7 +285,7 @@ describe('attribute panels', () => {
         { name: 'HRB400E', gategoryIds: '21', pids: '2' },
       ],
     })
-    const w = mount(varietiesSelect, { props: { data: varieties(), isMatch: true, condition: {} } })
+    const w = mount(VarietiesSelect, { props: { data: varieties(), isMatch: true, condition: {} } })
     await tap(w, '.varieties__variety', '板材')
     await tap(w, '.varieties__category', '冷轧板卷')
     await button(w, '确定')
@@ -277,7 +299,7 @@ describe('attribute panels', () => {
 
   it('panels set their marks afresh when the host hands in another condition', async () => {
     const data = grid('正品', '协议品')
-    const w = mount(qualitySelect, { props: { data, multiple: true, condition: { qualityInfo: '正品' } } })
+    const w = mount(QualitySelect, { props: { data, multiple: true, condition: { qualityInfo: '正品' } } })
     expect(data[0]).toMatchObject({ checked: true })
     await w.setProps({ condition: { qualityInfo: '协议品' } })
     expect(data.map((d: any) => d.checked)).toEqual([false, true])

@@ -51,7 +51,14 @@ export const splitValue = (v: unknown): string[] =>
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The six size-range fields, in their order. */
-export const SPEC_FIELDS = ['thicknessStart', 'thicknessEnd', 'widthStart', 'widthEnd', 'lengthStart', 'lengthEnd'] as const
+export const SPEC_FIELDS = [
+  'thicknessStart',
+  'thicknessEnd',
+  'widthStart',
+  'widthEnd',
+  'lengthStart',
+  'lengthEnd',
+] as const
 export type SpecState = Record<(typeof SPEC_FIELDS)[number], string>
 
 /** "厚度", "宽度", "长度" for each range with a bound set ("0" counts as set). */

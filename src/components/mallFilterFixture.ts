@@ -1,7 +1,14 @@
 // A small attribute-option answer for the filter bar and popup tests.
 export const attrAnswer = () => ({
   varieties: [
-    { id: '1', name: '板材', children: [{ id: '11', name: '热轧板卷' }, { id: '12', name: '冷轧板卷' }] },
+    {
+      id: '1',
+      name: '板材',
+      children: [
+        { id: '11', name: '热轧板卷' },
+        { id: '12', name: '冷轧板卷' },
+      ],
+    },
     { id: '2', name: '建材', children: [{ id: '21', name: '螺纹钢' }] },
   ],
   materialList: [
@@ -21,5 +28,9 @@ export const attrAnswer = () => ({
     { regionCode: '320100', regionCity: '南京市', regionCityInitials: 'N' },
     { regionCode: '420100', regionCity: '武汉市', regionCityInitials: 'W' },
   ],
-  dropDownAttributes: { measure: ['理计', '磅计'], qualityInfo: ['正品', '协议品', '分割品'], sizeInfo: ['定尺', '非定尺'] },
+  dropDownAttributes: {
+    measure: ['理计', '磅计'],
+    qualityInfo: ['正品', '协议品', '分割品'],
+    sizeInfo: ['定尺', '非定尺'],
+  },
 })

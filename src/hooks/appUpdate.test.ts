@@ -27,7 +27,13 @@ function script(answer: Envelope, download: DownloadResult = { statusCode: 200, 
   return { calls, downloads }
 }
 
-const wgtForced = { versionName: '1.5.0', url: 'https://oss.example.com/app/quorvel-1.5.0.wgt', updateType: 1, packageType: 0, releaseNote: '<p>新版本</p>' }
+const wgtForced = {
+  versionName: '1.5.0',
+  url: 'https://oss.example.com/app/quorvel-1.5.0.wgt',
+  updateType: 1,
+  packageType: 0,
+  releaseNote: '<p>新版本</p>',
+}
 
 let install: ReturnType<typeof vi.fn>
 let open: ReturnType<typeof vi.spyOn>
@@ -136,8 +142,16 @@ describe('checkAppUpdate', () => {
 
 describe('versionInfoOf', () => {
   it('lays the record over the defaults', () => {
-    expect(versionInfoOf(undefined)).toEqual({ versionName: '1.0.0', url: '', updateType: 1, packageType: 1, releaseNote: '' })
-    expect(versionInfoOf({ versionName: '2.0.1', updateType: '0', packageType: '2', url: null, releaseNote: 5 })).toEqual({
+    expect(versionInfoOf(undefined)).toEqual({
+      versionName: '1.0.0',
+      url: '',
+      updateType: 1,
+      packageType: 1,
+      releaseNote: '',
+    })
+    expect(
+      versionInfoOf({ versionName: '2.0.1', updateType: '0', packageType: '2', url: null, releaseNote: 5 }),
+    ).toEqual({
       versionName: '2.0.1',
       url: '',
       updateType: 0,

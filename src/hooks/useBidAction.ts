@@ -68,7 +68,17 @@ export function useBidAction(kind: BidKind) {
     return ok
   }
 
-  const isOwn = (lot: { sellerCorpId?: unknown; corpId?: unknown } | null | undefined) => isOwnLot(lot, kind, session.corpId.value)
+  const isOwn = (lot: { sellerCorpId?: unknown; corpId?: unknown } | null | undefined) =>
+    isOwnLot(lot, kind, session.corpId.value)
 
-  return { signedIn, busy, passChecks, accepted, validateAsync, joinSingleAsync, isOwn, handleLogin: prompt.handleLogin }
+  return {
+    signedIn,
+    busy,
+    passChecks,
+    accepted,
+    validateAsync,
+    joinSingleAsync,
+    isOwn,
+    handleLogin: prompt.handleLogin,
+  }
 }

@@ -40,13 +40,20 @@ describe('useGoodsAttrOptions', () => {
     ])
     expect(o.origin.value).toEqual([{ name: '南钢', nameInitials: 'N' }])
     expect(o.repository.value).toEqual([{ name: '一号库', code: 'R1', nameInitials: 'Y' }])
-    expect([o.sizeInfo.value, o.qualityInfo.value, o.measure.value].map((l) => l[0].label)).toEqual(['定尺', '正品', '磅计'])
+    expect([o.sizeInfo.value, o.qualityInfo.value, o.measure.value].map((l) => l[0].label)).toEqual([
+      '定尺',
+      '正品',
+      '磅计',
+    ])
     expect(api.calls).toHaveLength(7)
   })
 
   it('reads the table type at each load and keeps a list on a failed answer', async () => {
     let code = 200
-    const api = scriptApi(({ query }) => ({ statusCode: code, data: [{ name: `库${query.tableType}`, code: query.tableType }] }))
+    const api = scriptApi(({ query }) => ({
+      statusCode: code,
+      data: [{ name: `库${query.tableType}`, code: query.tableType }],
+    }))
     const type = ref('deliveryOrder0')
     const { opts } = setup({ attributes: ['repository'], autoLoad: false, repositoryType: type })
     expect(api.calls).toHaveLength(0)
@@ -65,7 +72,12 @@ describe('useGoodsAttrOptions', () => {
 
   it('an answer overtaken by a later load is dropped', async () => {
     const pending: ((v: unknown) => void)[] = []
-    scriptApi(({ query }) => new Promise((r) => pending.push(() => r({ statusCode: 200, data: [{ name: query.tableType, code: query.tableType }] }))))
+    scriptApi(
+      ({ query }) =>
+        new Promise((r) =>
+          pending.push(() => r({ statusCode: 200, data: [{ name: query.tableType, code: query.tableType }] })),
+        ),
+    )
     const type = ref('a')
     const { opts } = setup({ attributes: ['origin'], autoLoad: false, originType: () => type.value })
     void opts().getAttrList()

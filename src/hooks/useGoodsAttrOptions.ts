@@ -9,7 +9,15 @@ import { useLatestByKey } from '@/hooks/useLatest'
 import { wireArray, wireRecords, wireText } from '@/utils/wire'
 
 export type GoodsAttribute = 'category' | 'material' | 'origin' | 'repository' | 'sizeInfo' | 'qualityInfo' | 'measure'
-export const ALL_ATTRIBUTES: readonly GoodsAttribute[] = ['category', 'material', 'origin', 'repository', 'sizeInfo', 'qualityInfo', 'measure']
+export const ALL_ATTRIBUTES: readonly GoodsAttribute[] = [
+  'category',
+  'material',
+  'origin',
+  'repository',
+  'sizeInfo',
+  'qualityInfo',
+  'measure',
+]
 
 export interface GoodsAttrOptionsConfig {
   attributes?: readonly GoodsAttribute[]
@@ -45,7 +53,11 @@ export function useGoodsAttrOptions(config: GoodsAttrOptionsConfig = {}) {
   const loaders: Record<GoodsAttribute, () => [Promise<ApiResponse<unknown> | undefined>, (data: unknown) => void]> = {
     category: () => [
       goodsAttrApi.getPMInfo(),
-      (d) => (lists.category.value = wireRecords(d).map((r) => ({ label: wireText(r.categoryName), value: wireText(r.id) }))),
+      (d) =>
+        (lists.category.value = wireRecords(d).map((r) => ({
+          label: wireText(r.categoryName),
+          value: wireText(r.id),
+        }))),
     ],
     material: () => [goodsAttrApi.goodsMaterialLList(), (d) => (lists.material.value = labelled(d))],
     origin: () => {

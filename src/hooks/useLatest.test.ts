@@ -13,8 +13,14 @@ describe('useLatest', () => {
     const a = deferred<string>()
     const b = deferred<string>()
     const seen: string[] = []
-    const first = latest.run(() => a.promise, (v) => seen.push(v))
-    const second = latest.run(() => b.promise, (v) => seen.push(v))
+    const first = latest.run(
+      () => a.promise,
+      (v) => seen.push(v),
+    )
+    const second = latest.run(
+      () => b.promise,
+      (v) => seen.push(v),
+    )
     b.resolve('second')
     a.resolve('first')
     expect(await Promise.all([first, second])).toEqual([false, true])
@@ -27,7 +33,12 @@ describe('useLatest', () => {
     latest.drop()
     expect(check()).toBe(false)
     const seen: unknown[] = []
-    expect(await latest.run(() => Promise.reject(new Error('x')), (v) => seen.push(v))).toBe(false)
+    expect(
+      await latest.run(
+        () => Promise.reject(new Error('x')),
+        (v) => seen.push(v),
+      ),
+    ).toBe(false)
     expect(seen).toEqual([])
   })
 

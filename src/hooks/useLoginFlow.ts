@@ -52,7 +52,12 @@ export function useLoginFlow() {
       // page's own text only when the request layer has not already said what went wrong.
       auth.reset()
       if (!user && messagesShown() !== before) return
-      await showModal({ title: '提示', content: (user && user.statusCode !== 200 && user.message) || USER_READ_FAILED, showCancel: false, confirmText: '知道了' })
+      await showModal({
+        title: '提示',
+        content: (user && user.statusCode !== 200 && user.message) || USER_READ_FAILED,
+        showCancel: false,
+        confirmText: '知道了',
+      })
       return
     }
     const params = await app.getTransactionParamsAsync()

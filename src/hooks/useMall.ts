@@ -54,7 +54,8 @@ export function addGoodsStatus(goods: { invoiceMode?: unknown; corpId?: unknown 
   if (!corp) return true
   if (goods?.invoiceMode === '平台开票(第二方)' && corp.corpName === platformCorpName) return false
   // A company never buys its own goods.
-  if (goods?.corpId !== undefined && goods?.corpId !== null && String(goods.corpId) === String(corp.corpId)) return false
+  if (goods?.corpId !== undefined && goods?.corpId !== null && String(goods.corpId) === String(corp.corpId))
+    return false
   return true
 }
 

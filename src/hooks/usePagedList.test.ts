@@ -13,10 +13,17 @@ const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 const serve = (count: number) =>
   vi.fn(async (q: PageQuery): Promise<Answer> => {
     const from = ((q.page ?? 1) - 1) * (q.limit ?? 10)
-    return { statusCode: 200, message: '', data: { rows: rowsOf(count).slice(from, from + (q.limit ?? 10)), total: count } }
+    return {
+      statusCode: 200,
+      message: '',
+      data: { rows: rowsOf(count).slice(from, from + (q.limit ?? 10)), total: count },
+    }
   })
 
-function setup(opts: Partial<PagedListOptions<number>> & Pick<PagedListOptions<number>, 'queryApi'>, query: PageQuery = reactive({ status: '1' })) {
+function setup(
+  opts: Partial<PagedListOptions<number>> & Pick<PagedListOptions<number>, 'queryApi'>,
+  query: PageQuery = reactive({ status: '1' }),
+) {
   let list!: ReturnType<typeof usePagedList<number>>
   const Page = defineComponent({
     setup() {
@@ -24,7 +31,13 @@ function setup(opts: Partial<PagedListOptions<number>> & Pick<PagedListOptions<n
       return () =>
         h(
           PagedList,
-          { data: list.data.value, total: list.total.value, loading: list.loading.value, failed: list.failed.value, onRetry: () => list.getListAsync() },
+          {
+            data: list.data.value,
+            total: list.total.value,
+            loading: list.loading.value,
+            failed: list.failed.value,
+            onRetry: () => list.getListAsync(),
+          },
           () => list.data.value.map((r) => h('p', r)),
         )
     },
@@ -62,7 +75,9 @@ describe('usePagedList', () => {
   })
 
   it('an answer without rows gives an empty list with its total; the empty state shows', async () => {
-    const { page, list, wrapper } = setup({ queryApi: async () => ({ statusCode: 200, message: '', data: { total: 3 } as PageResult<number> }) })
+    const { page, list, wrapper } = setup({
+      queryApi: async () => ({ statusCode: 200, message: '', data: { total: 3 } as PageResult<number> }),
+    })
     await page.load()
     expect([list().data.value, list().total.value]).toEqual([[], 3])
     expect(wrapper.text()).toContain('暂无数据')
@@ -84,7 +99,7 @@ describe('usePagedList', () => {
     expect(wrapper.find('.paged-list__failed').exists()).toBe(false)
   })
 
-  it('keeps the query\'s own limit and order; search from page 3 reloads page 1 and scrolls to the top; reset restores the query', async () => {
+  it("keeps the query's own limit and order; search from page 3 reloads page 1 and scrolls to the top; reset restores the query", async () => {
     const api = serve(60)
     const query = reactive<PageQuery>({ limit: 20, order: 'desc', keyWord: '' })
     const { page, list, scrolls } = setup({ queryApi: api }, query)

@@ -22,7 +22,8 @@ export function usePayOverPickup() {
         orderTitle: `${bill.deliveryNo}的超提款`,
         totalAmount: bill.odeliveryAmount,
       })
-      if (res?.statusCode === 200) await push(`/pages/cart/cashier?orderNo=${String(res.data ?? '')}&orderType=${OVER_PICKUP}`)
+      if (res?.statusCode === 200)
+        await push(`/pages/cart/cashier?orderNo=${String(res.data ?? '')}&orderType=${OVER_PICKUP}`)
     } finally {
       paying.value = false
     }

@@ -20,7 +20,11 @@ export function usePrompt() {
     if (r.confirm) await push('/pages_buyer/company/index', true)
   }
 
-  async function showTipMsg(content: string, callback?: (r: ModalResult) => void, showCancel = false): Promise<ModalResult> {
+  async function showTipMsg(
+    content: string,
+    callback?: (r: ModalResult) => void,
+    showCancel = false,
+  ): Promise<ModalResult> {
     const r = await showModal({ title: '提示', content, confirmText: '知道了', showCancel })
     callback?.(r)
     return r

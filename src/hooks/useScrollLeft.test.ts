@@ -22,7 +22,11 @@ function mountStrip(widths: number[], container = 300, fragment = false) {
     setup() {
       api = useScrollLeft('.box', '.item')
       return () => {
-        const strip = h('div', { class: 'box', 'data-w': container }, widths.map((w) => h('span', { class: 'item', 'data-w': w })))
+        const strip = h(
+          'div',
+          { class: 'box', 'data-w': container },
+          widths.map((w) => h('span', { class: 'item', 'data-w': w })),
+        )
         return fragment ? [h('p', 'head'), strip] : strip
       }
     },
@@ -56,7 +60,9 @@ describe('useScrollLeft', () => {
     const { wrapper, api } = mountStrip([50, 50, 50], 100, true)
     await api().calculateScrollLeft(2)
     expect(api().scrollLeft.value).toBe(75)
-    expect(asked.every((el) => wrapper.element.parentElement!.contains(el) && (el as HTMLElement).dataset.w !== '999')).toBe(true)
+    expect(
+      asked.every((el) => wrapper.element.parentElement!.contains(el) && (el as HTMLElement).dataset.w !== '999'),
+    ).toBe(true)
   })
 
   it('an index without an item keeps the offset and still calls back', async () => {

@@ -7,7 +7,8 @@ type ComponentLike = ComponentInternalInstance | ComponentPublicInstance | null 
 /** The root elements of a component (several for a fragment). */
 function rootsOf(component: ComponentLike): Element[] {
   if (!component) return []
-  const internal = '$' in component ? (component as ComponentPublicInstance).$ : (component as ComponentInternalInstance)
+  const internal =
+    '$' in component ? (component as ComponentPublicInstance).$ : (component as ComponentInternalInstance)
   const tree = internal.subTree
   const first = tree?.el as Node | null | undefined
   if (!first) return []

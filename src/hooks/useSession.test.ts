@@ -19,11 +19,29 @@ beforeEach(() => {
 describe('useSession', () => {
   it.each([
     ['no tree', [], [false, false, false, false]],
-    ['all four', [node('买家中心', [node('购物车'), node('竞价管理', [node('打包竞价'), node('单条竞价')]), node('加工管理', [node('加工需求单')])])], [true, true, true, true]],
-    ['bidding without single lots', [node('买家中心', [node('竞价管理', [node('打包竞价')])])], [false, true, false, false]],
+    [
+      'all four',
+      [
+        node('买家中心', [
+          node('购物车'),
+          node('竞价管理', [node('打包竞价'), node('单条竞价')]),
+          node('加工管理', [node('加工需求单')]),
+        ]),
+      ],
+      [true, true, true, true],
+    ],
+    [
+      'bidding without single lots',
+      [node('买家中心', [node('竞价管理', [node('打包竞价')])])],
+      [false, true, false, false],
+    ],
     ['a level without children', [node('买家中心', [node('加工管理')])], [false, false, false, false]],
     // The first node of a title is the one walked.
-    ['the first of two same titles', [node('买家中心'), node('买家中心', [node('购物车')])], [false, false, false, false]],
+    [
+      'the first of two same titles',
+      [node('买家中心'), node('买家中心', [node('购物车')])],
+      [false, false, false, false],
+    ],
     ['titles under another centre', [node('卖家中心', [node('购物车')])], [false, false, false, false]],
   ])('menu rights with %s', (_n, tree, rights) => {
     useAppStore().permissions = tree
@@ -39,7 +57,12 @@ describe('useSession', () => {
     app.corps = [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }]
     app.permissions = [node('买家中心', [node('购物车')])]
     useAuthStore().token = 'at-2'
-    expect([s.corpId.value, s.currentCorp.value?.corpName, s.cartPermission.value, s.token]).toEqual(['200301', '江苏恒衡钢铁贸易有限公司', true, 'at-1'])
+    expect([s.corpId.value, s.currentCorp.value?.corpName, s.cartPermission.value, s.token]).toEqual([
+      '200301',
+      '江苏恒衡钢铁贸易有限公司',
+      true,
+      'at-1',
+    ])
   })
 
   it.each([
@@ -52,7 +75,9 @@ describe('useSession', () => {
     app.buttons = ['cart:order']
     const { calls } = scriptApi(() => answer)
     expect(await useSession().reset()).toBe(true)
-    expect(calls).toEqual([expect.objectContaining({ method: 'POST', path: '/businesscenter/memberLogin/logout', body: {} })])
+    expect(calls).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/businesscenter/memberLogin/logout', body: {} }),
+    ])
     expect(useAuthStore().$state).toEqual({ token: '', refreshToken: '', userId: '' })
     expect([app.userInfo, app.buttons, app.lastLoginPhone]).toEqual([undefined, [], '13800138000'])
   })
@@ -81,7 +106,9 @@ describe('usePrompt', () => {
   ])('handleLogin with ask, answered %s', async (answer, routes) => {
     ui.answer = answer
     await usePrompt().handleLogin(true)
-    expect(ui.modals).toEqual([expect.objectContaining({ title: '提示', content: '请先登录账号', confirmText: '登录', showCancel: true })])
+    expect(ui.modals).toEqual([
+      expect.objectContaining({ title: '提示', content: '请先登录账号', confirmText: '登录', showCancel: true }),
+    ])
     expect(await host.routes()).toEqual(routes)
   })
 
@@ -91,8 +118,18 @@ describe('usePrompt', () => {
     await handleMember()
     await showPenaltyMsg('您有违约订单待处理')
     expect(ui.modals).toEqual([
-      expect.objectContaining({ title: '提示', content: '当前为普通会员，无法进行该操作！', confirmText: '加入公司', showCancel: true }),
-      expect.objectContaining({ title: '提示', content: '您有违约订单待处理', confirmText: '立即查看', cancelText: '稍后处理' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '当前为普通会员，无法进行该操作！',
+        confirmText: '加入公司',
+        showCancel: true,
+      }),
+      expect.objectContaining({
+        title: '提示',
+        content: '您有违约订单待处理',
+        confirmText: '立即查看',
+        cancelText: '稍后处理',
+      }),
     ])
     expect(await host.routes()).toEqual(['pages/home/index', 'pages_buyer/company/index', 'pages_buyer/order/index'])
     ui.answer = 'cancel'

@@ -50,7 +50,12 @@ describe('useSyncTime', () => {
   })
 
   it('keeps re-reading every 60 s after failed reads, and leaves the clock as it was meanwhile', async () => {
-    const answers: unknown[] = [{ statusCode: 200, data: 1_000_000 }, 'network', { statusCode: 500, message: '服务繁忙' }, { statusCode: 200, data: 9_000_000 }]
+    const answers: unknown[] = [
+      { statusCode: 200, data: 1_000_000 },
+      'network',
+      { statusCode: 500, message: '服务繁忙' },
+      { statusCode: 200, data: 9_000_000 },
+    ]
     const api = scriptApi(() => answers.shift() as never)
     const { clock } = mountClock()
     await settle()

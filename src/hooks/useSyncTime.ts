@@ -50,8 +50,7 @@ export function useSyncTime(options: SyncTimeOptions = {}) {
       tick = setInterval(() => {
         if (syncTime.value !== undefined) syncTime.value += 1000
       }, TICK_MS)
-    }
-    else if (messagesShown() !== before) quiet = true
+    } else if (messagesShown() !== before) quiet = true
     // Also after a failed read: a clock that stops re-reading drifts on long-open pages.
     clearTimeout(reread)
     reread = setTimeout(readTimeAsync, REREAD_MS)

@@ -53,7 +53,10 @@ describe('useUploadFile', () => {
   it('chooses originals from album or camera and sends each picture as field "file" with the token', async () => {
     const asked = choose([{ path: 'blob:a', size: 1000 }])
     const sent = uploads({ 'blob:a': { statusCode: 200, data: { uuid: 'u1', fileUrl: 'http://x/a.png' } } })
-    const { uploadImage } = useUploadFile({ url: '/businesscenter/cloudStorage/uploads', formData: { attachType: 'E01', sceneType: 'K' } })
+    const { uploadImage } = useUploadFile({
+      url: '/businesscenter/cloudStorage/uploads',
+      formData: { attachType: 'E01', sceneType: 'K' },
+    })
     const result = await uploadImage()
     expect(asked).toEqual([{ count: 1, sizeType: ['original'], sourceType: ['album', 'camera'] }])
     expect(sent).toHaveLength(1)
@@ -76,7 +79,10 @@ describe('useUploadFile', () => {
       { path: 'blob:a', size: 10 },
       { path: 'blob:b', size: 10 },
     ])
-    uploads({ 'blob:a': { statusCode: 200, data: 'uuid-a' }, 'blob:b': { statusCode: 200, data: { fileId: 'f2', fullPath: 'http://x/b.png' } } })
+    uploads({
+      'blob:a': { statusCode: 200, data: 'uuid-a' },
+      'blob:b': { statusCode: 200, data: { fileId: 'f2', fullPath: 'http://x/b.png' } },
+    })
     const { uploadImage } = useUploadFile({ url: '/u', tempFilePath: true, showLoading: false })
     expect(await uploadImage(2)).toEqual([
       { uuid: 'uuid-a', tempFilePath: 'blob:a' },
@@ -144,7 +150,11 @@ describe('useUploadFile', () => {
       async upload(o) {
         sent.push(o)
         const code = o.filePath === 'blob:c' ? 11009 : o.header?.Authorization === 'new' ? 200 : 11006
-        return { statusCode: 200, data: JSON.stringify({ statusCode: code, message: '', data: o.filePath }), header: {} }
+        return {
+          statusCode: 200,
+          data: JSON.stringify({ statusCode: code, message: '', data: o.filePath }),
+          header: {},
+        }
       },
     })
     const result = await useUploadFile({ url: '/u' }).uploadImage(3)
@@ -169,18 +179,25 @@ describe('useUploadFile', () => {
     expect(toasts()).toEqual([['存储服务异常', 'error']])
   })
 
-  it.each(['network', 'garbage'] as const)('stops at a failed transfer (%s) and completes with nothing', async (failure) => {
-    choose([
-      { path: 'blob:a', size: 10 },
-      { path: 'blob:b', size: 10 },
-      { path: 'blob:c', size: 10 },
-    ])
-    const sent = uploads({ 'blob:a': { statusCode: 200, data: 'ua' }, 'blob:b': failure, 'blob:c': { statusCode: 200, data: 'uc' } })
-    expect(await useUploadFile({ url: '/u' }).uploadImage(3)).toEqual([])
-    expect(sent).toHaveLength(2)
-    expect(toasts()).toEqual([['上传失败', 'error']])
-    expect(ui.loadingOpen).toBe(false)
-  })
+  it.each(['network', 'garbage'] as const)(
+    'stops at a failed transfer (%s) and completes with nothing',
+    async (failure) => {
+      choose([
+        { path: 'blob:a', size: 10 },
+        { path: 'blob:b', size: 10 },
+        { path: 'blob:c', size: 10 },
+      ])
+      const sent = uploads({
+        'blob:a': { statusCode: 200, data: 'ua' },
+        'blob:b': failure,
+        'blob:c': { statusCode: 200, data: 'uc' },
+      })
+      expect(await useUploadFile({ url: '/u' }).uploadImage(3)).toEqual([])
+      expect(sent).toHaveLength(2)
+      expect(toasts()).toEqual([['上传失败', 'error']])
+      expect(ui.loadingOpen).toBe(false)
+    },
+  )
 
   it('completes with nothing when the choice is cancelled', async () => {
     choose(undefined)

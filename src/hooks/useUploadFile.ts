@@ -24,7 +24,11 @@ export type UploadResult = any
 
 const UPLOAD_TIMEOUT = 60000
 
-type Outcome = { kind: 'ok'; data: unknown } | { kind: 'refused'; message: string; code: number } | { kind: 'failed' } | { kind: 'ended' }
+type Outcome =
+  | { kind: 'ok'; data: unknown }
+  | { kind: 'refused'; message: string; code: number }
+  | { kind: 'failed' }
+  | { kind: 'ended' }
 
 function readAnswer(raw: unknown): ApiResponse | undefined {
   let body = raw
@@ -69,7 +73,8 @@ export function useUploadFile(options: UploadFileOptions) {
 
   function resultOf(data: unknown, file: ChosenFile): UploadResult {
     if (!keepPath) return data
-    const record = typeof data === 'string' ? { uuid: data } : data && typeof data === 'object' ? { ...(data as object) } : {}
+    const record =
+      typeof data === 'string' ? { uuid: data } : data && typeof data === 'object' ? { ...(data as object) } : {}
     return { ...record, tempFilePath: file.path }
   }
 

@@ -21,7 +21,10 @@ export async function openWarrantyAddress(url: string): Promise<void> {
 const noCertificate = () => showToast({ title: NO_CERTIFICATE, icon: 'none' })
 
 /** Finds and opens the quality certificate of one goods item (the id defaults to the item's). */
-export async function openWarrantyCertificate(goods: WarrantyGoods | null | undefined, resourceId?: string | number): Promise<void> {
+export async function openWarrantyCertificate(
+  goods: WarrantyGoods | null | undefined,
+  resourceId?: string | number,
+): Promise<void> {
   const g = goods && typeof goods === 'object' ? goods : {}
   const id = resourceId ?? g.resourceId ?? ''
   const source = warrantySource(g)

@@ -56,12 +56,16 @@ describe('demand detail', () => {
   it('material rows only while the buyer brings the material', () => {
     const own = { status: 1, provideMaterials: '1', materialFileList: [{ fileUrl: 'a' }], sampleFileList: [] }
     expect(detailSections(own, '')).toMatchObject({ materialPictures: true, materialInfo: true, samplePictures: false })
-    expect(detailSections({ ...own, provideMaterials: 0 }, '')).toMatchObject({ materialPictures: false, materialInfo: false })
+    expect(detailSections({ ...own, provideMaterials: 0 }, '')).toMatchObject({
+      materialPictures: false,
+      materialInfo: false,
+    })
   })
 
   it('the bar shows only in the seller view, for a loaded demand in its mode, to its claimer with the code', () => {
     const d = { id: '9', status: 2, claimPersonId: '10002' }
-    const bar = (o: Partial<Parameters<typeof detailBar>[0]>) => detailBar({ seller: true, mode: '2', demand: d, optUserId: '10002', has: all, ...o })
+    const bar = (o: Partial<Parameters<typeof detailBar>[0]>) =>
+      detailBar({ seller: true, mode: '2', demand: d, optUserId: '10002', has: all, ...o })
     expect(bar({})).toBe('2')
     expect(bar({ seller: false })).toBe('')
     expect(bar({ demand: undefined })).toBe('')

@@ -14,7 +14,11 @@ export interface Operation<A extends string> {
   look: 'plain' | 'outline'
 }
 
-const op = <A extends string>(action: A, label: string, look: 'plain' | 'outline' = 'outline'): Operation<A> => ({ action, label, look })
+const op = <A extends string>(action: A, label: string, look: 'plain' | 'outline' = 'outline'): Operation<A> => ({
+  action,
+  label,
+  look,
+})
 
 export function buyerOperations(d: ProcessingDemand): Operation<BuyerAction>[] {
   switch (demandStatusOf(d.status)) {
@@ -28,7 +32,11 @@ export function buyerOperations(d: ProcessingDemand): Operation<BuyerAction>[] {
 }
 
 /** The button codes of the staff actions ("创建订单" has none). */
-export const SELLER_CODES = { claim: 'seller:c2m:adopt', audit: 'seller:c2m:verify', price: 'seller:c2m:price' } as const
+export const SELLER_CODES = {
+  claim: 'seller:c2m:adopt',
+  audit: 'seller:c2m:verify',
+  price: 'seller:c2m:price',
+} as const
 
 /** Whether the current user claimed the demand. */
 export const isClaimer = (d: ProcessingDemand, optUserId: unknown): boolean => {
@@ -36,7 +44,11 @@ export const isClaimer = (d: ProcessingDemand, optUserId: unknown): boolean => {
   return claimer !== '' && claimer === wireText(optUserId)
 }
 
-export function sellerOperations(d: ProcessingDemand, optUserId: unknown, has: (code: string) => boolean): Operation<SellerAction>[] {
+export function sellerOperations(
+  d: ProcessingDemand,
+  optUserId: unknown,
+  has: (code: string) => boolean,
+): Operation<SellerAction>[] {
   const mine = isClaimer(d, optUserId)
   const when = (ok: boolean, o: Operation<SellerAction>) => (ok ? [o] : [])
   switch (demandStatusOf(d.status)) {

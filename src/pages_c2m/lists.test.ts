@@ -14,7 +14,16 @@ vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, ba
 const rows = [
   { id: 1, demandNo: 'XQ1', status: '1', cuttingNo: 0, releaseTime: '2026-12-01 10:00:00', processingCosts: 0 },
   { id: 2, demandNo: 'XQ2', status: 0, cuttingNo: 1, releaseTime: '', processingCosts: '' },
-  { id: 5, demandNo: 'XQ5', status: 5, cuttingNo: 2, releaseTime: '2026-12-02 10:00:00', processingCosts: '1800.5', claimPersonId: '10002', claimPerson: '王敏' },
+  {
+    id: 5,
+    demandNo: 'XQ5',
+    status: 5,
+    cuttingNo: 2,
+    releaseTime: '2026-12-02 10:00:00',
+    processingCosts: '1800.5',
+    claimPersonId: '10002',
+    claimPerson: '王敏',
+  },
 ]
 function api(extra: (c: ApiCall) => unknown = () => undefined) {
   return scriptApi((c) => {
@@ -26,13 +35,17 @@ function api(extra: (c: ApiCall) => unknown = () => undefined) {
   })
 }
 const pages = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/getDemandPage'))
-const mountList = (comp: object, path: string, query: Record<string, string> = {}) => mountPage(comp, { path, query, global: { plugins: [{ install: installGlobals }] } })
+const mountList = (comp: object, path: string, query: Record<string, string> = {}) =>
+  mountPage(comp, { path, query, global: { plugins: [{ install: installGlobals }] } })
 
 beforeEach(() => {
   freshPinia()
   resetRequestState()
   nav.push.mockReset()
-  useAppStore().$patch({ userInfo: { optUserName: '王敏', mobile: '13900139000', optUserId: '10002', realNameAuth: 2 }, buttons: ['seller:c2m:adopt', 'seller:c2m:verify', 'seller:c2m:price'] })
+  useAppStore().$patch({
+    userInfo: { optUserName: '王敏', mobile: '13900139000', optUserId: '10002', realNameAuth: 2 },
+    buttons: ['seller:c2m:adopt', 'seller:c2m:verify', 'seller:c2m:price'],
+  })
 })
 
 describe('buyer demand list', () => {
@@ -41,9 +54,17 @@ describe('buyer demand list', () => {
     const { wrapper, page } = mountList(BuyerList, 'pages_c2m/buyer/index', { index: '2' })
     await page.load({ index: '2' })
     expect(pages(calls)[0].query).toMatchObject({ status: '1,2', page: '1' })
-    expect(wrapper.findAll('[data-test=demand-status]').map((s) => s.text())).toEqual(['待审核', '待发布', '报价待确认'])
+    expect(wrapper.findAll('[data-test=demand-status]').map((s) => s.text())).toEqual([
+      '待审核',
+      '待发布',
+      '报价待确认',
+    ])
     // No release time and a fee of 0 read "-".
-    expect(wrapper.findAll('[data-test=release-time]').map((s) => s.text())).toEqual(['2026-12-01 10:00:00', '-', '2026-12-02 10:00:00'])
+    expect(wrapper.findAll('[data-test=release-time]').map((s) => s.text())).toEqual([
+      '2026-12-01 10:00:00',
+      '-',
+      '2026-12-02 10:00:00',
+    ])
     expect(wrapper.findAll('[data-test=costs]').map((s) => s.text())).toEqual(['-', '-', '1800.50'])
 
     wrapper.findComponent(DateRange).vm.$emit('change', ['2026-12-05', '2026-12-05'])
@@ -81,7 +102,12 @@ describe('buyer demand list', () => {
 describe('seller demand list and the quotation dialog', () => {
   it('"修改报价" reads the demand first, opens the dialog with its quotation and sends the change', async () => {
     const { calls } = api((c) =>
-      c.path.endsWith('/seller/getDemandInfo') ? { statusCode: 200, data: { id: 5, processingCosts: '1800.50', deliveryDeadline: '2027-01-05', quotationDescription: '含包装' } } : undefined,
+      c.path.endsWith('/seller/getDemandInfo')
+        ? {
+            statusCode: 200,
+            data: { id: 5, processingCosts: '1800.50', deliveryDeadline: '2027-01-05', quotationDescription: '含包装' },
+          }
+        : undefined,
     )
     const { wrapper, page } = mountList(SellerList, 'pages_c2m/seller/index')
     await page.load()
@@ -102,12 +128,19 @@ describe('seller demand list and the quotation dialog', () => {
     await note.setValue('含包装与运输')
     await dialog.find('[data-test=price-submit]').trigger('click')
     await flushPromises()
-    expect(calls.find((c) => c.path.endsWith('/updateQuotation'))!.body).toEqual({ processingCosts: '1800.50', deliveryDeadline: '2027-01-05', quotationDescription: '含包装与运输', demandId: 5 })
+    expect(calls.find((c) => c.path.endsWith('/updateQuotation'))!.body).toEqual({
+      processingCosts: '1800.50',
+      deliveryDeadline: '2027-01-05',
+      quotationDescription: '含包装与运输',
+      demandId: 5,
+    })
     expect(pages(calls)).toHaveLength(2)
   })
 
   it('a failed read opens no dialog', async () => {
-    const { calls } = api((c) => (c.path.endsWith('/seller/getDemandInfo') ? { statusCode: 500, message: '服务繁忙' } : undefined))
+    const { calls } = api((c) =>
+      c.path.endsWith('/seller/getDemandInfo') ? { statusCode: 500, message: '服务繁忙' } : undefined,
+    )
     const { wrapper, page } = mountList(SellerList, 'pages_c2m/seller/index')
     await page.load()
     await wrapper.findAll('[data-test=demand-card]')[2].find('[data-test=op-editPrice]').trigger('click')

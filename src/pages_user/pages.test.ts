@@ -10,11 +10,11 @@ import { resetRequestState } from '@/utils/fetch'
 import { prepareAgreementHtml } from '@/utils/agreement'
 import { freshPinia, mountPage, scriptApi, ui, type ApiCall } from '@/test/utils'
 import { fakeHost } from '@/test/fakeHost'
-import settingsPage from './index.vue'
-import agreementPage from './about/potocol-detail.vue'
-import contactPage from './contact/index.vue'
-import feedbackPage from './feedback/index.vue'
-import cancellationPage from './account/cancellation.vue'
+import SettingsPage from './index.vue'
+import AgreementPage from './about/potocol-detail.vue'
+import ContactPage from './contact/index.vue'
+import FeedbackPage from './feedback/index.vue'
+import CancellationPage from './account/cancellation.vue'
 import { splitPhone } from './contact/splitPhone'
 
 const device = vi.hoisted(() => ({ platform: 'android', calls: [] as string[] }))
@@ -46,13 +46,16 @@ beforeEach(async () => {
 function signIn(realNameAuth = 0) {
   useAuthStore().fill({ accessToken: 'at-1', refreshToken: 'rt-1', userId: '10003' })
   useAppStore().setUserInfo({ optUserName: '李晓', mobile: '13700137000', optUserId: '10003', realNameAuth, head: '' })
-  useAppStore().corps = [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }]
+  useAppStore().corps = [
+    { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true },
+  ]
 }
-const rowTitles = (w: ReturnType<typeof mountPage>['wrapper']) => w.findAll('[data-test=row] .van-cell__title').map((r) => r.text())
+const rowTitles = (w: ReturnType<typeof mountPage>['wrapper']) =>
+  w.findAll('[data-test=row] .van-cell__title').map((r) => r.text())
 
 describe('account settings', () => {
   it('signed out: only about, contact and the version, no sign-out', async () => {
-    const { wrapper } = mountPage(settingsPage, { path: 'pages_user/index' })
+    const { wrapper } = mountPage(SettingsPage, { path: 'pages_user/index' })
     await flushPromises()
     expect(rowTitles(wrapper)).toEqual(['关于我们', '联系我们'])
     expect(wrapper.find('[data-test=version]').text()).toContain('1.4.0(140)')
@@ -65,7 +68,7 @@ describe('account settings', () => {
     [2, '已实名', false],
   ])('signed in with real-name state %i: the rows, "%s"', async (state, text, red) => {
     signIn(state)
-    const { wrapper } = mountPage(settingsPage, { path: 'pages_user/index' })
+    const { wrapper } = mountPage(SettingsPage, { path: 'pages_user/index' })
     await flushPromises()
     expect(rowTitles(wrapper)).toEqual(['个人信息', '账户安全', '意见反馈', '关于我们', '联系我们'])
     const shown = wrapper.find('[data-test=real-name]')
@@ -76,7 +79,7 @@ describe('account settings', () => {
   it('signs out without asking: the session ends on the platform, both stores are cleared, then the my tab', async () => {
     signIn(2)
     answers['memberLogin/logout'] = { statusCode: 200 }
-    const { wrapper } = mountPage(settingsPage, { path: 'pages_user/index' })
+    const { wrapper } = mountPage(SettingsPage, { path: 'pages_user/index' })
     await flushPromises()
     await wrapper.find('[data-test=logout]').trigger('click')
     await flushPromises()
@@ -107,7 +110,7 @@ describe('agreements', () => {
 
   it('the page loads its type on every show, titles itself and shows the prepared content without script or handler', async () => {
     answers['tecagreement/getByType'] = { statusCode: 200, data: { title: '平台交易规则', content: html } }
-    const { wrapper, page } = mountPage(agreementPage, { path: 'pages_user/about/potocol-detail' })
+    const { wrapper, page } = mountPage(AgreementPage, { path: 'pages_user/about/potocol-detail' })
     await page.load({ type: 'P03' })
     await vi.dynamicImportSettled()
     await flushPromises()
@@ -115,7 +118,9 @@ describe('agreements', () => {
     expect(titles).toEqual(['平台交易规则'])
     const shown = wrapper.find('[data-test=agreement]').html()
     expect(shown).toContain('条款')
-    expect(wrapper.findAll('table').map((t) => [t.attributes('border'), t.attributes('cellspacing'), t.attributes('style')])).toEqual([
+    expect(
+      wrapper.findAll('table').map((t) => [t.attributes('border'), t.attributes('cellspacing'), t.attributes('style')]),
+    ).toEqual([
       ['1', '0', 'border-collapse: collapse'],
       ['1', '0', 'border-collapse: collapse'],
     ])
@@ -126,7 +131,7 @@ describe('agreements', () => {
 
   it('without a type it asks without one; an answer without content keeps the page empty and the title', async () => {
     answers['tecagreement/getByType'] = { statusCode: 200, data: { title: 'x', content: '' } }
-    const { wrapper, page } = mountPage(agreementPage, { path: 'pages_user/about/potocol-detail' })
+    const { wrapper, page } = mountPage(AgreementPage, { path: 'pages_user/about/potocol-detail' })
     await page.load({})
     await flushPromises()
     expect(calls[0].query).toEqual({})
@@ -151,7 +156,7 @@ describe('contacts', () => {
     vi.useFakeTimers()
     device.platform = platform
     ui.sheetAnswer = sheet
-    const { wrapper } = mountPage(contactPage, { path: 'pages_user/contact/index' })
+    const { wrapper } = mountPage(ContactPage, { path: 'pages_user/contact/index' })
     await wrapper.find('[data-test=contact]').trigger('click')
     expect(ui.modals).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
@@ -169,7 +174,7 @@ describe('feedback', () => {
     ['typed', '开票慢', '开票慢'],
   ])('%s: sends the text as it stands, without a check', async (_name, typed, sent) => {
     answers['tecfeedback/add'] = { statusCode: 200 }
-    const { wrapper } = mountPage(feedbackPage, { path: 'pages_user/feedback/index' })
+    const { wrapper } = mountPage(FeedbackPage, { path: 'pages_user/feedback/index' })
     if (typed !== undefined) {
       await wrapper.find('textarea').setValue('先写点什么')
       await wrapper.find('textarea').setValue(typed)
@@ -182,7 +187,7 @@ describe('feedback', () => {
 
   it('a refusal keeps the form and its text; the counter counts', async () => {
     answers['tecfeedback/add'] = { statusCode: 30701, message: '请输入您的反馈意见' }
-    const { wrapper } = mountPage(feedbackPage, { path: 'pages_user/feedback/index' })
+    const { wrapper } = mountPage(FeedbackPage, { path: 'pages_user/feedback/index' })
     await wrapper.find('textarea').setValue('好')
     expect(wrapper.find('[data-test=count]').text()).toBe('1/200')
     await wrapper.find('[data-test=submit]').trigger('click')
@@ -195,7 +200,7 @@ describe('feedback', () => {
 describe('cancellation', () => {
   async function open() {
     answers['tecagreement/getByType'] = { statusCode: 200, data: { title: '注销须知', content: '<p>须知</p>' } }
-    const m = mountPage(cancellationPage, { path: 'pages_user/account/cancellation' })
+    const m = mountPage(CancellationPage, { path: 'pages_user/account/cancellation' })
     await m.page.load()
     const apply = () => m.wrapper.find('[data-test=apply]')
     return { ...m, apply }
@@ -216,7 +221,11 @@ describe('cancellation', () => {
     await apply().trigger('click')
     await flushPromises()
     expect(calls.filter((c) => short(c) === 'member/cancellation')).toHaveLength(1)
-    expect(ui.modals[0]).toMatchObject({ title: '提示', content: '我们已收到您的注销申请，我们会在1-3工作日内与您联系', showCancel: false })
+    expect(ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '我们已收到您的注销申请，我们会在1-3工作日内与您联系',
+      showCancel: false,
+    })
     expect(getCurrentPages().at(-1)?.route).toBe('pages/my/index')
     expect(useAuthStore().token).toBe('at-1')
   })

@@ -18,7 +18,11 @@ export interface SystemInfo {
 export interface DeviceDriver {
   /** Called after the explanation was accepted: the system's own prompt. */
   askPermission(kind: PermissionKind): Promise<boolean>
-  installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }): Promise<{ ok: true } | { ok: false; errMsg: string }>
+  installPackage(o: {
+    filePath: string
+    url?: string
+    kind: 'wgt' | 'apk'
+  }): Promise<{ ok: true } | { ok: false; errMsg: string }>
   openURL(url: string): void
 }
 
@@ -53,8 +57,17 @@ export function makePhoneCall(o: { phoneNumber: string }): void {
 }
 
 /** Explains why a permission is needed, then asks for it; true when granted. */
-export async function requestPermission(o: { kind: PermissionKind; title?: string; content: string }): Promise<boolean> {
-  const r = await showModal({ title: o.title ?? '权限说明', content: o.content, confirmText: '去授权', cancelText: '取消' })
+export async function requestPermission(o: {
+  kind: PermissionKind
+  title?: string
+  content: string
+}): Promise<boolean> {
+  const r = await showModal({
+    title: o.title ?? '权限说明',
+    content: o.content,
+    confirmText: '去授权',
+    cancelText: '取消',
+  })
   if (!r.confirm) return false
   return driver.askPermission(o.kind)
 }
@@ -79,7 +92,12 @@ export function getSystemInfo(): SystemInfo {
 }
 
 export function getAppInfo(): { appId: string; name: string; versionName: string; versionCode: number } {
-  return { appId: appInfo.appId, name: appInfo.appName, versionName: appInfo.versionName, versionCode: appInfo.versionCode }
+  return {
+    appId: appInfo.appId,
+    name: appInfo.appName,
+    versionName: appInfo.versionName,
+    versionCode: appInfo.versionCode,
+  }
 }
 
 // Resource packages installed, by address. A browser's version code never changes after an install,
@@ -96,7 +114,8 @@ export function packageInstalled(url: string): boolean {
 
 export async function installPackage(o: { filePath: string; url?: string; kind: 'wgt' | 'apk' }) {
   const r = await driver.installPackage(o)
-  if (r.ok && o.kind === 'wgt' && o.url && !packageInstalled(o.url)) setStorageSync(INSTALLED_KEY, [...installedList(), o.url].slice(-20))
+  if (r.ok && o.kind === 'wgt' && o.url && !packageInstalled(o.url))
+    setStorageSync(INSTALLED_KEY, [...installedList(), o.url].slice(-20))
   return r
 }
 /** Restarts the app after a resource package was installed. */
@@ -111,7 +130,8 @@ export function openAppStore(id: string = appStoreId): void {
 }
 
 export function lockOrientation(): void {
-  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as (ScreenOrientation & { lock?: (t: string) => Promise<void> }) | undefined
+  const o = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    (ScreenOrientation & { lock?: (t: string) => Promise<void> }) | undefined
   o?.lock?.('portrait-primary').catch(() => {
     // Desktop browsers refuse the lock; the layout is portrait anyway.
   })

@@ -23,7 +23,16 @@ export {
   type Query,
   type BackPressEvent,
 } from './host/context'
-export { navigateTo, redirectTo, switchTab, navigateBack, reLaunch, pressBack, getCurrentPages, settled as navigationSettled } from './host/stack'
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  pressBack,
+  getCurrentPages,
+  settled as navigationSettled,
+} from './host/stack'
 export {
   setTabBarBadge,
   removeTabBarBadge,

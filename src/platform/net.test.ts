@@ -12,7 +12,12 @@ describe('browser transport', () => {
       Promise.resolve({
         status: 200,
         headers: new Headers(),
-        text: () => new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))),
+        text: () =>
+          new Promise((_, reject) =>
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            ),
+          ),
       }),
     )
     const res = await browserTransport.request({ url: 'http://127.0.0.1/x', timeout: 30 })

@@ -13,8 +13,7 @@ export interface HttpRequestOptions {
 }
 /** A completed HTTP exchange, or a transport failure (no status). */
 export type HttpResult =
-  | { statusCode: number; data: any; header: Record<string, string> }
-  | { statusCode?: undefined; errMsg: string }
+  { statusCode: number; data: any; header: Record<string, string> } | { statusCode?: undefined; errMsg: string }
 
 export interface UploadOptions {
   url: string
@@ -46,7 +45,12 @@ function headersOf(h: Headers): Record<string, string> {
 }
 
 /** The time-out covers the answer's body too when read is given: a stalled body must not hang the call. */
-async function fetchWithTimeout<T = Response>(url: string, init: RequestInit, timeout: number, read?: (res: Response) => Promise<T>): Promise<T> {
+async function fetchWithTimeout<T = Response>(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  read?: (res: Response) => Promise<T>,
+): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
@@ -63,25 +67,32 @@ export const browserTransport: Transport = {
     let body: BodyInit | undefined
     if (o.data !== undefined && method !== 'GET') body = typeof o.data === 'string' ? o.data : JSON.stringify(o.data)
     try {
-      return await fetchWithTimeout(o.url, { method, headers: o.header, body }, o.timeout ?? networkTimeout.request, async (res) => {
-        let data: any
-        if (o.responseType === 'blob') data = await res.blob()
-        else if (o.responseType === 'arraybuffer') data = await res.arrayBuffer()
-        else {
-          const text = await res.text()
-          data = text
-          if (o.responseType !== 'text') {
-            try {
-              data = text ? JSON.parse(text) : ''
-            } catch {
-              data = text
+      return await fetchWithTimeout(
+        o.url,
+        { method, headers: o.header, body },
+        o.timeout ?? networkTimeout.request,
+        async (res) => {
+          let data: any
+          if (o.responseType === 'blob') data = await res.blob()
+          else if (o.responseType === 'arraybuffer') data = await res.arrayBuffer()
+          else {
+            const text = await res.text()
+            data = text
+            if (o.responseType !== 'text') {
+              try {
+                data = text ? JSON.parse(text) : ''
+              } catch {
+                data = text
+              }
             }
           }
-        }
-        return { statusCode: res.status, data, header: headersOf(res.headers) }
-      })
+          return { statusCode: res.status, data, header: headersOf(res.headers) }
+        },
+      )
     } catch (e) {
-      return { errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : (e as Error)?.message ?? e}` }
+      return {
+        errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : ((e as Error)?.message ?? e)}`,
+      }
     }
   },
   upload(o) {
@@ -97,7 +108,11 @@ export const browserTransport: Transport = {
       for (const [k, v] of Object.entries(o.header ?? {})) xhr.setRequestHeader(k, v)
       xhr.upload.onprogress = (ev) => {
         if (!o.onProgress || !ev.lengthComputable) return
-        o.onProgress({ progress: Math.round((ev.loaded / ev.total) * 100), totalBytesSent: ev.loaded, totalBytesExpectedToSend: ev.total })
+        o.onProgress({
+          progress: Math.round((ev.loaded / ev.total) * 100),
+          totalBytesSent: ev.loaded,
+          totalBytesExpectedToSend: ev.total,
+        })
       }
       xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText, header: {} })
       xhr.onerror = () => resolve({ errMsg: 'uploadFile:fail network' })
@@ -119,7 +134,11 @@ export const browserTransport: Transport = {
           if (done) break
           chunks.push(value)
           got += value.length
-          o.onProgress({ progress: Math.round((got / total) * 100), totalBytesWritten: got, totalBytesExpectedToWrite: total })
+          o.onProgress({
+            progress: Math.round((got / total) * 100),
+            totalBytesWritten: got,
+            totalBytesExpectedToWrite: total,
+          })
         }
         blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
       } else {

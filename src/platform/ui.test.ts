@@ -1,9 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { answerModal, browserUi, modalQueue, setUiDriver, showLoading, hideLoading, showModal, showToast, hideToast } from './ui'
+import {
+  answerModal,
+  browserUi,
+  modalQueue,
+  setUiDriver,
+  showLoading,
+  hideLoading,
+  showModal,
+  showToast,
+  hideToast,
+} from './ui'
 
 const shownToasts = () =>
-  [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim())
 
 afterEach(() => {
   hideLoading()
@@ -15,7 +27,9 @@ afterEach(() => {
 describe('browser dialogs', () => {
   it('the same modal asked again while it shows or waits is queued once and answers every asker', async () => {
     setUiDriver(browserUi)
-    const asks = [1, 2, 3].map(() => showModal({ title: '提示', content: '服务异常', showCancel: false, confirmText: '知道了' }))
+    const asks = [1, 2, 3].map(() =>
+      showModal({ title: '提示', content: '服务异常', showCancel: false, confirmText: '知道了' }),
+    )
     const other = showModal({ title: '提示', content: '库存不足', showCancel: false, confirmText: '知道了' })
     expect(modalQueue.map((m) => m.options.content)).toEqual(['服务异常', '库存不足'])
     answerModal(modalQueue[0].id, true)

@@ -28,7 +28,9 @@ export interface ActionSheetOptions {
 }
 
 export interface UiDriver {
-  modal(o: Required<Pick<ModalOptions, 'showCancel' | 'confirmText' | 'cancelText'>> & ModalOptions): Promise<ModalResult>
+  modal(
+    o: Required<Pick<ModalOptions, 'showCancel' | 'confirmText' | 'cancelText'>> & ModalOptions,
+  ): Promise<ModalResult>
   toast(o: ToastOptions): void
   hideToast(): void
   loading(title: string, mask: boolean): void
@@ -38,9 +40,17 @@ export interface UiDriver {
 
 /** Modals waiting on screen, drawn by the host's dialog layer (first is on top). */
 export const modalQueue = reactive<
-  { id: number; options: ModalOptions & { showCancel: boolean; confirmText: string; cancelText: string }; resolve: (r: ModalResult) => void }[]
+  {
+    id: number
+    options: ModalOptions & { showCancel: boolean; confirmText: string; cancelText: string }
+    resolve: (r: ModalResult) => void
+  }[]
 >([])
-export const actionSheetState = reactive<{ open: boolean; options: ActionSheetOptions; resolve?: (i: number | undefined) => void }>({
+export const actionSheetState = reactive<{
+  open: boolean
+  options: ActionSheetOptions
+  resolve?: (i: number | undefined) => void
+}>({
   open: false,
   options: { itemList: [] },
 })
@@ -48,7 +58,11 @@ let seq = 0
 
 type QueuedModal = (typeof modalQueue)[number]
 const sameModal = (a: QueuedModal['options'], b: QueuedModal['options']) =>
-  a.title === b.title && a.content === b.content && a.showCancel === b.showCancel && a.confirmText === b.confirmText && a.cancelText === b.cancelText
+  a.title === b.title &&
+  a.content === b.content &&
+  a.showCancel === b.showCancel &&
+  a.confirmText === b.confirmText &&
+  a.cancelText === b.cancelText
 
 // A toast and the loading indicator are separate: a loading that comes and goes must not take the
 // toast's time on screen. While a toast shows, a wanted loading indicator waits for it to end.
@@ -90,7 +104,8 @@ export const browserUi: UiDriver = {
     })
   },
   toast(o) {
-    const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+    const type =
+      o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
     const duration = o.duration ?? 1500
     toastBox?.close()
     if (loadingBox) {

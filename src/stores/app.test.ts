@@ -22,13 +22,34 @@ const userRecord = (over: Record<string, unknown> = {}) => ({
   password: 'Steel2026',
   loginCorpId: '200303',
   tecCorpOptEntityList: [
-    { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, memberType: 0, bidStatus: 1, primaryUser: 1 },
-    { corpId: '200303', corpName: '南京宁远机械制造有限公司', corpStatus: 1, status: 1, memberType: 0, bidStatus: 1, primaryUser: 0 },
+    {
+      corpId: '200301',
+      corpName: '江苏恒衡钢铁贸易有限公司',
+      corpStatus: 1,
+      status: 1,
+      memberType: 0,
+      bidStatus: 1,
+      primaryUser: 1,
+    },
+    {
+      corpId: '200303',
+      corpName: '南京宁远机械制造有限公司',
+      corpStatus: 1,
+      status: 1,
+      memberType: 0,
+      bidStatus: 1,
+      primaryUser: 0,
+    },
   ],
   ...over,
 })
 
-const page = (name: string, wxRouter: string | null, children: MenuNode[] = []): MenuNode => ({ name, type: 1, wxRouter, children })
+const page = (name: string, wxRouter: string | null, children: MenuNode[] = []): MenuNode => ({
+  name,
+  type: 1,
+  wxRouter,
+  children,
+})
 const button = (name: string, permission: string): MenuNode => ({ name, type: 2, permission })
 const menu: MenuNode[] = [
   page('买家中心', '', [
@@ -50,10 +71,20 @@ describe('store app', () => {
     const app = useAppStore()
     await app.getUserInfoAsync()
     expect(calls[0]).toMatchObject({ method: 'GET', path: USER, query: {} })
-    expect(app.userInfo).toEqual({ head: '', mobile: '13800138000', realNameAuth: 2, optUserName: '陈立峰', optUserId: '10001', pwdStrength: 2 })
+    expect(app.userInfo).toEqual({
+      head: '',
+      mobile: '13800138000',
+      realNameAuth: 2,
+      optUserName: '陈立峰',
+      optUserId: '10001',
+      pwdStrength: 2,
+    })
     expect(JSON.stringify(app.$state)).not.toContain('Steel2026')
     expect(app.lastLoginPhone).toBe('13800138000')
-    expect(app.corps.map((c) => [c.corpId, c.selected])).toEqual([['200301', false], ['200303', true]])
+    expect(app.corps.map((c) => [c.corpId, c.selected])).toEqual([
+      ['200301', false],
+      ['200303', true],
+    ])
     expect(app.currentCorp?.corpName).toBe('南京宁远机械制造有限公司')
     expect(app.corpId).toBe('200303')
   })
@@ -63,7 +94,9 @@ describe('store app', () => {
     ['the company list is empty', userRecord({ tecCorpOptEntityList: [] }), 0],
     ['the company list is absent', userRecord({ tecCorpOptEntityList: undefined }), 0],
   ])('when %s no company is selected and the menu goes without corpId', async (_n, record, count) => {
-    const { calls } = scriptApi((c) => (c.path === USER ? { statusCode: 200, data: record } : { statusCode: 200, data: [] }))
+    const { calls } = scriptApi((c) =>
+      c.path === USER ? { statusCode: 200, data: record } : { statusCode: 200, data: [] },
+    )
     const app = useAppStore()
     await app.getUserInfoAsync()
     expect(app.corps).toHaveLength(count)
@@ -130,7 +163,15 @@ describe('store app', () => {
     app.buttons = ['b']
     app.transactionParams = { entity: { taxRate: 13 } }
     app.reset()
-    expect(app.$state).toEqual({ userInfo: undefined, corps: [], permissions: [], routes: [], buttons: [], transactionParams: {}, lastLoginPhone: '13800138000' })
+    expect(app.$state).toEqual({
+      userInfo: undefined,
+      corps: [],
+      permissions: [],
+      routes: [],
+      buttons: [],
+      transactionParams: {},
+      lastLoginPhone: '13800138000',
+    })
   })
 })
 

@@ -64,7 +64,10 @@ export const useAppStore = defineStore('app', {
       const u = res.data as Record<string, any>
       this.setUserInfo(u)
       const list = Array.isArray(u.tecCorpOptEntityList) ? (u.tecCorpOptEntityList as UserCorp[]) : []
-      this.corps = list.map((c) => ({ ...c, selected: u.loginCorpId !== undefined && u.loginCorpId !== null && String(c.corpId) === String(u.loginCorpId) }))
+      this.corps = list.map((c) => ({
+        ...c,
+        selected: u.loginCorpId !== undefined && u.loginCorpId !== null && String(c.corpId) === String(u.loginCorpId),
+      }))
       return res
     },
     async getPermissionAsync() {
@@ -79,7 +82,8 @@ export const useAppStore = defineStore('app', {
     },
     async getTransactionParamsAsync() {
       const res = await salesManagementGetSpotOrderPayTime()
-      if (res?.statusCode === 200) this.transactionParams = (res.data && typeof res.data === 'object' ? res.data : {}) as TransactionParams
+      if (res?.statusCode === 200)
+        this.transactionParams = (res.data && typeof res.data === 'object' ? res.data : {}) as TransactionParams
       return res
     },
   },

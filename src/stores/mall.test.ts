@@ -7,7 +7,14 @@ import { addGoodsStatus, renderList, transformName, useMall } from '@/hooks/useM
 
 const answer = {
   varieties: [
-    { id: '1', name: '板材', children: [{ id: '11', name: '热轧板卷' }, { id: '12', name: '冷轧板卷' }] },
+    {
+      id: '1',
+      name: '板材',
+      children: [
+        { id: '11', name: '热轧板卷' },
+        { id: '12', name: '冷轧板卷' },
+      ],
+    },
     { id: '4', name: '管材' },
     { id: '2', name: '建材', children: [{ id: '21', name: '螺纹钢' }] },
   ],
@@ -32,7 +39,11 @@ describe('store mall', () => {
     const s = useMallStore()
     const res = await s.getConditionAsync(false, { material: 'Q235B', variety: '' }, true)
     expect(res?.statusCode).toBe(200)
-    expect(api.calls[0]).toMatchObject({ method: 'POST', path: '/businesscenter/goods/listed/getListedAttr', body: { material: 'Q235B', variety: '' } })
+    expect(api.calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/businesscenter/goods/listed/getListedAttr',
+      body: { material: 'Q235B', variety: '' },
+    })
     expect(s.material[0]).toMatchObject({ gategoryIds: ['12', '15'], pids: [] })
     expect(s.categories.map((c) => c.id)).toEqual(['11', '12', '21'])
     // Only places that lie in a region of one of the warehouses are offered.
@@ -72,7 +83,7 @@ describe('store mall', () => {
     const s = useMallStore()
     s.origin = [{ name: '鞍钢', nameInitials: 'A' }]
     let code = 500
-    const api = scriptApi((c) => (code ? { statusCode: code, message: '服务异常' } : 'network'))
+    const api = scriptApi(() => (code ? { statusCode: code, message: '服务异常' } : 'network'))
     expect((await s.getConditionAsync(true, { material: 'Q235B' }))?.statusCode).toBe(500)
     expect(api.calls[0].path).toBe('/businesscenter/goods/listed/getBidListedAttr')
     expect(api.calls[0].body).toEqual({})
@@ -135,11 +146,41 @@ describe('addGoodsStatus', () => {
     useAppStore().corps = [{ corpId, corpName, corpStatus: 1, status: 1, selected: true }]
   }
   it.each([
-    ['own goods, seller-invoiced', '200301', '江苏恒衡钢铁贸易有限公司', { corpId: '200301', invoiceMode: '商家开票(第三方)' }, false],
-    ['own goods, platform-invoiced', '200301', '江苏恒衡钢铁贸易有限公司', { corpId: '200301', invoiceMode: '平台开票(第二方)' }, false],
-    ['platform-invoiced goods for the operator', '001002', 'Kestrava', { corpId: '300101', invoiceMode: '平台开票(第二方)' }, false],
-    ["another company's seller-invoiced goods", '200301', '江苏恒衡钢铁贸易有限公司', { corpId: '300101', invoiceMode: '商家开票(第三方)' }, true],
-    ['platform-invoiced goods for a buyer', '200301', '江苏恒衡钢铁贸易有限公司', { corpId: '001001', invoiceMode: '平台开票(第二方)' }, true],
+    [
+      'own goods, seller-invoiced',
+      '200301',
+      '江苏恒衡钢铁贸易有限公司',
+      { corpId: '200301', invoiceMode: '商家开票(第三方)' },
+      false,
+    ],
+    [
+      'own goods, platform-invoiced',
+      '200301',
+      '江苏恒衡钢铁贸易有限公司',
+      { corpId: '200301', invoiceMode: '平台开票(第二方)' },
+      false,
+    ],
+    [
+      'platform-invoiced goods for the operator',
+      '001002',
+      'Kestrava',
+      { corpId: '300101', invoiceMode: '平台开票(第二方)' },
+      false,
+    ],
+    [
+      "another company's seller-invoiced goods",
+      '200301',
+      '江苏恒衡钢铁贸易有限公司',
+      { corpId: '300101', invoiceMode: '商家开票(第三方)' },
+      true,
+    ],
+    [
+      'platform-invoiced goods for a buyer',
+      '200301',
+      '江苏恒衡钢铁贸易有限公司',
+      { corpId: '001001', invoiceMode: '平台开票(第二方)' },
+      true,
+    ],
   ])('%s', (_n, corpId, corpName, goods, expected) => {
     signIn(corpId, corpName)
     expect(addGoodsStatus(goods)).toBe(expected)

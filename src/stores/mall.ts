@@ -27,11 +27,7 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const records = <T>(v: unknown): T[] => list<T>(v).filter((x) => x !== null && typeof x === 'object')
 const ids = (v: unknown): string[] => {
   if (Array.isArray(v)) return v.map(String).filter(Boolean)
-  return typeof v === 'string' || typeof v === 'number'
-    ? String(v)
-        .split(',')
-        .filter(Boolean)
-    : []
+  return typeof v === 'string' || typeof v === 'number' ? String(v).split(',').filter(Boolean) : []
 }
 const labelled = (v: unknown): LabelOption[] =>
   list<unknown>(v)
@@ -80,7 +76,16 @@ export const useMallStore = defineStore('mall', {
     /** Narrows or restores option lists; the material options are always replaced. */
     setCondition(input: SetConditionInput = {}) {
       this.material = list<MaterialOption>(input.material)
-      const keys = ['varieties', 'categories', 'origin', 'repository', 'delivery', 'measure', 'qualityInfo', 'sizeInfo'] as const
+      const keys = [
+        'varieties',
+        'categories',
+        'origin',
+        'repository',
+        'delivery',
+        'measure',
+        'qualityInfo',
+        'sizeInfo',
+      ] as const
       for (const k of keys) {
         const v = input[k]
         if (Array.isArray(v) && v.length) (this as any)[k] = v
@@ -101,7 +106,11 @@ export const useMallStore = defineStore('mall', {
      * Reads the attribute options (of the bidding goods with `bid`) and spreads them over the
      * state. Resolves with the answer, or undefined when the call ended without one.
      */
-    async getConditionAsync(bid = false, params: Record<string, unknown> = {}, init = false): Promise<ApiResponse<GoodsAttrOptions> | undefined> {
+    async getConditionAsync(
+      bid = false,
+      params: Record<string, unknown> = {},
+      init = false,
+    ): Promise<ApiResponse<GoodsAttrOptions> | undefined> {
       const res = bid ? await goodsListedGetBidListedAttr({}) : await goodsListedGetListedAttr({ ...(params ?? {}) })
       if (res?.statusCode === 200) {
         this.applyOptions(res.data ?? {}, init)
@@ -112,8 +121,10 @@ export const useMallStore = defineStore('mall', {
 
     applyOptions(raw: GoodsAttrOptions, init = false) {
       const d: GoodsAttrOptions = raw && typeof raw === 'object' ? raw : {}
-      const materials: MaterialOption[] = records<Record<string, unknown>>(d.materialList)
-        .map((m) => ({ ...m, name: String(m.name ?? ''), gategoryIds: ids(m.gategoryIds), pids: ids(m.pids) }) as MaterialOption)
+      const materials: MaterialOption[] = records<Record<string, unknown>>(d.materialList).map(
+        (m) =>
+          ({ ...m, name: String(m.name ?? ''), gategoryIds: ids(m.gategoryIds), pids: ids(m.pids) }) as MaterialOption,
+      )
       d.materialList = materials
       if (init) this.initCondition = d
       this.condition = d
@@ -124,7 +135,9 @@ export const useMallStore = defineStore('mall', {
       this.origin = records<OriginOption>(d.oiginDescs)
       this.repository = records<RepositoryOption>(d.repositorySimpleDtos)
       const regions = new Set(this.repository.map((r) => String(r?.regionCode ?? '')).filter(Boolean))
-      this.delivery = records<DeliveryPlaceOption>(d.deliveryPlaces).filter((p) => regions.has(String(p.regionCode ?? '')))
+      this.delivery = records<DeliveryPlaceOption>(d.deliveryPlaces).filter((p) =>
+        regions.has(String(p.regionCode ?? '')),
+      )
       const drop = d.dropDownAttributes && typeof d.dropDownAttributes === 'object' ? d.dropDownAttributes : {}
       this.measure = labelled(drop.measure)
       this.qualityInfo = labelled(drop.qualityInfo)

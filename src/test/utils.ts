@@ -2,7 +2,15 @@
 import { defineComponent, h, provide, type Component } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { ModalOptions, ModalResult, ToastOptions, UiDriver, HttpRequestOptions, HttpResult, Transport } from '@/platform'
+import type {
+  ModalOptions,
+  ModalResult,
+  ToastOptions,
+  UiDriver,
+  HttpRequestOptions,
+  HttpResult,
+  Transport,
+} from '@/platform'
 import { setTransport } from '@/platform'
 import { PAGE_CTX, createPageContext, fire, type PageContext, type Query } from '@/platform/host/context'
 
@@ -81,7 +89,14 @@ export function scriptApi(handler: (call: ApiCall) => ApiAnswer | Promise<ApiAns
           /* keep text */
         }
       }
-      const call: ApiCall = { method: (o.method ?? 'GET').toUpperCase(), url: o.url, path: u.pathname, query, body, header: { ...(o.header ?? {}) } }
+      const call: ApiCall = {
+        method: (o.method ?? 'GET').toUpperCase(),
+        url: o.url,
+        path: u.pathname,
+        query,
+        body,
+        header: { ...(o.header ?? {}) },
+      }
       calls.push(call)
       const a = await handler(call)
       if (a === 'network' || a === undefined) return { errMsg: 'request:fail network' }
@@ -105,7 +120,10 @@ export function freshPinia(): Pinia {
  * Mounts a page (or any component using page hooks) inside a page context; the returned
  * `page` fires its lifecycle events.
  */
-export function mountPage<T extends Component>(comp: T, opts: MountingOptions<any> & { query?: Query; path?: string; load?: boolean } = {}) {
+export function mountPage<T extends Component>(
+  comp: T,
+  opts: MountingOptions<any> & { query?: Query; path?: string; load?: boolean } = {},
+) {
   const ctx: PageContext = createPageContext(opts.path ?? 'pages/test/index', opts.query ?? {})
   const Host = defineComponent({
     setup() {

@@ -72,7 +72,9 @@ describe('buttons and bands', () => {
     [0, 8, '我要参加'],
     [1, 8, null],
     [1, 10, null],
-  ])('card joined %s status %s: %s', (joined, status, want) => expect(cardButton({ joined, status })?.text ?? null).toBe(want))
+  ])('card joined %s status %s: %s', (joined, status, want) =>
+    expect(cardButton({ joined, status })?.text ?? null).toBe(want),
+  )
 
   it('detail: join only when joined is 0, so the empty lot reads 去出价', () => {
     expect(detailButton(0, 7).text).toBe('我要参加')
@@ -95,8 +97,14 @@ describe('buttons and bands', () => {
 describe('outcomes of a join or check', () => {
   it.each([
     [{ statusCode: 200 }, { kind: 'ok' }],
-    [{ statusCode: '50030', message: '违约' }, { kind: 'penalty', message: '违约' }],
-    [{ statusCode: 500, message: '尚未开始' }, { kind: 'tip', message: '尚未开始' }],
+    [
+      { statusCode: '50030', message: '违约' },
+      { kind: 'penalty', message: '违约' },
+    ],
+    [
+      { statusCode: 500, message: '尚未开始' },
+      { kind: 'tip', message: '尚未开始' },
+    ],
   ])('%o', (res, want) => expect(bidOutcome(res)).toEqual(want))
 })
 

@@ -38,7 +38,12 @@ export const bidCountdownIcon = staticUrl('/static/bid-countdown.png')
 /** Button permission codes of the my-bids lists. */
 export const bidButtonCodes = {
   pack: { record: 'buyer:pack:record', bid: 'buyer:pack:bid', sign: 'buyer:pack:sign', detail: 'buyer:pack:detail' },
-  single: { record: 'buyer:single:record', bid: 'buyer:single:bid', sign: 'buyer:single:sign', detail: 'buyer:single:detail' },
+  single: {
+    record: 'buyer:single:record',
+    bid: 'buyer:single:bid',
+    sign: 'buyer:single:sign',
+    detail: 'buyer:single:detail',
+  },
 } as const
 
 export type BidKind = 'pack' | 'single'
@@ -52,7 +57,8 @@ const num = (v: unknown) => {
 export const hasAmount = (v: unknown) => text(v).trim() !== '' && num(v) !== 0
 
 export const statusName = (status: unknown) => bidStatusMap[text(status).trim()] ?? ''
-export const cardStatusLabel = (status: unknown) => (codeIs(status, 7) ? bidCardStatusMap[7] : codeIs(status, 4) ? bidCardStatusMap[4] : '')
+export const cardStatusLabel = (status: unknown) =>
+  codeIs(status, 7) ? bidCardStatusMap[7] : codeIs(status, 4) ? bidCardStatusMap[4] : ''
 
 // ---------------------------------------------------------------- checks before every action
 export type BidCheck = 'login' | 'member' | 'auth' | 'ok'
@@ -65,7 +71,11 @@ export function bidCheck(s: { signedIn: boolean; corpId: string; auth: boolean }
 }
 
 /** A company never acts on its own lots: the seller is `sellerCorpId` on a pack lot, `corpId` on a single one. */
-export function isOwnLot(lot: { sellerCorpId?: unknown; corpId?: unknown } | null | undefined, kind: BidKind, corpId: string): boolean {
+export function isOwnLot(
+  lot: { sellerCorpId?: unknown; corpId?: unknown } | null | undefined,
+  kind: BidKind,
+  corpId: string,
+): boolean {
   const seller = text(kind === 'pack' ? lot?.sellerCorpId : lot?.corpId).trim()
   return !!corpId && seller !== '' && seller === String(corpId)
 }
@@ -81,7 +91,10 @@ export function startPriceText(initialPrice: unknown, signedIn: boolean): string
  * or a past end. Cards, details and the my-bids lists show it whole, so a lot with hours left
  * shows them and the countdown ends at the real end.
  */
-export function bidTimeLeft(lot: { status?: unknown; auctionStatus?: unknown; bidEndTime?: unknown } | null | undefined, now: number): TimeDiff {
+export function bidTimeLeft(
+  lot: { status?: unknown; auctionStatus?: unknown; bidEndTime?: unknown } | null | undefined,
+  now: number,
+): TimeDiff {
   const status = lot?.status ?? lot?.auctionStatus
   if (!codeIs(status, 7) || !text(lot?.bidEndTime)) return { day: 0, hour: 0, minute: 0, second: 0 }
   // Whole seconds rounded up, so the countdown never ends before the lot does.
@@ -128,7 +141,8 @@ export function bidOutcome(res: { statusCode?: unknown; message?: unknown }): Bi
   return codeIs(res.statusCode, 50030) ? { kind: 'penalty', message } : { kind: 'tip', message }
 }
 /** Where a passed check leads: the my-bids page, on the single tab for a single lot. */
-export const myBidsUrl = (kind: BidKind) => (kind === 'single' ? '/pages_bid/my/index?type=single' : '/pages_bid/my/index')
+export const myBidsUrl = (kind: BidKind) =>
+  kind === 'single' ? '/pages_bid/my/index?type=single' : '/pages_bid/my/index'
 
 // ---------------------------------------------------------------- sessions
 /** The lower line of a session item; today is the server date as "MM月dd日". */
@@ -142,7 +156,11 @@ export const sessionTimes = (s: { beginTime?: unknown; endTime?: unknown }) =>
   `${formatDate(text(s.beginTime), 'hh:mm')}-${formatDate(text(s.endTime), 'hh:mm')}`
 
 /** Whether the chosen session times are still among the sessions (equal texts). */
-export function sessionStillListed(sessions: { beginTime?: unknown; endTime?: unknown }[], begin: unknown, end: unknown): boolean {
+export function sessionStillListed(
+  sessions: { beginTime?: unknown; endTime?: unknown }[],
+  begin: unknown,
+  end: unknown,
+): boolean {
   if (!text(begin) || !text(end)) return true
   return sessions.some((s) => text(s.beginTime) === text(begin) && text(s.endTime) === text(end))
 }
@@ -196,7 +214,8 @@ export const urlKind = (url: unknown) => fileKind(text(url).split('?')[0].split(
 export const isPictureKind = (kind: string) => kind === 'jpg' || kind === 'png'
 
 const acceptedQualities = ['正品', '分割正品', '船板', '分割船板']
-export const afterSaleMode = (qualityInfo: unknown) => (acceptedQualities.includes(text(qualityInfo)) ? '受理质量异议' : '不受理质量异议')
+export const afterSaleMode = (qualityInfo: unknown) =>
+  acceptedQualities.includes(text(qualityInfo)) ? '受理质量异议' : '不受理质量异议'
 /** The penalty rate of the terms: 1 when the trading parameters give none or 0. */
 export const penaltyRate = (penaltyMoney: unknown) => (hasAmount(penaltyMoney) ? text(penaltyMoney) : '1')
 export const PLATFORM_INVOICE = '平台开票(第二方)'

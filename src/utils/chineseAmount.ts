@@ -23,7 +23,11 @@ function writeInteger(digits: string): string {
   else if (n <= 8) text = writeGroup(digits.slice(0, n - 4)) + '万' + writeGroup(digits.slice(n - 4))
   else {
     const middle = digits.slice(n - 8, n - 4)
-    text = writeGroup(digits.slice(0, n - 8)) + '亿' + (/[1-9]/.test(middle) ? writeGroup(middle) + '万' : '') + writeGroup(digits.slice(n - 4))
+    text =
+      writeGroup(digits.slice(0, n - 8)) +
+      '亿' +
+      (/[1-9]/.test(middle) ? writeGroup(middle) + '万' : '') +
+      writeGroup(digits.slice(n - 4))
   }
   return text.replaceAll('零零零', '零').replaceAll('零零', '零')
 }

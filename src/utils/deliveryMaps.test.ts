@@ -13,7 +13,14 @@ describe('delivery maps', () => {
   })
 
   it('appointment statuses: colours and what may change', () => {
-    expect([0, 1, 2, 3, 4, 5].map((s) => appointmentStatus(s)?.colour)).toEqual(['red', 'orange', 'grey', 'red', 'grey', 'grey'])
+    expect([0, 1, 2, 3, 4, 5].map((s) => appointmentStatus(s)?.colour)).toEqual([
+      'red',
+      'orange',
+      'grey',
+      'red',
+      'grey',
+      'grey',
+    ])
     expect([0, 3].every((s) => appointmentStatus(s)?.open)).toBe(true)
     expect([1, 2, 5].map((s) => [appointmentStatus(s)?.open, appointmentStatus(s)?.unpickedCarsChange])).toEqual([
       [false, true],
@@ -34,6 +41,10 @@ describe('delivery maps', () => {
     expect(['苏A1234', 'AA12345', '苏I12345', '苏A123456789'].some((p) => platePattern.test(p))).toBe(false)
     expect(idCardPattern.test('32010219900101123X')).toBe(true)
     expect(idCardPattern.test('320102199013011234')).toBe(false)
-    expect([digitsPattern.test('0123'), digitsPattern.test('12a4'), digitsPattern.test('')]).toEqual([true, false, false])
+    expect([digitsPattern.test('0123'), digitsPattern.test('12a4'), digitsPattern.test('')]).toEqual([
+      true,
+      false,
+      false,
+    ])
   })
 })

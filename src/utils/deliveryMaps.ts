@@ -45,8 +45,12 @@ export interface AppointmentStatusEntry {
   unpickedCarsChange: boolean
 }
 
-const a = (name: string, colour: AppointmentColour, open: boolean, unpickedCarsChange: boolean): AppointmentStatusEntry =>
-  Object.freeze({ name, colour, open, unpickedCarsChange })
+const a = (
+  name: string,
+  colour: AppointmentColour,
+  open: boolean,
+  unpickedCarsChange: boolean,
+): AppointmentStatusEntry => Object.freeze({ name, colour, open, unpickedCarsChange })
 
 /**
  * Pickup-appointment status (a number) to its entry. 0 and 3 wait for the buyer (the warehouse has not

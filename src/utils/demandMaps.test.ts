@@ -8,7 +8,13 @@ import {
   getBuyerTabStatuses,
   getSellerTabStatuses,
 } from './demandMaps'
-import { buildDemandPayload, joinedAreaName, readDemandForEdit, savedDemandId, type DemandFormFields } from './demandRecord'
+import {
+  buildDemandPayload,
+  joinedAreaName,
+  readDemandForEdit,
+  savedDemandId,
+  type DemandFormFields,
+} from './demandRecord'
 
 describe('demand status maps', () => {
   it.each([
@@ -54,7 +60,13 @@ describe('demand record', () => {
   const contact = { contactPerson: '陈立峰', contactMobile: '13800138000' }
 
   it('reads for editing: numbers, uuids from fileUuid, empty lists, region without commas', () => {
-    const d = readDemandForEdit({ provideMaterials: '1', cuttingNo: '3', sampleFileList: [{ fileUuid: 'a', fileUrl: 'u' }, null], materialFileList: null, areaName: '江苏省,南京市' })
+    const d = readDemandForEdit({
+      provideMaterials: '1',
+      cuttingNo: '3',
+      sampleFileList: [{ fileUuid: 'a', fileUrl: 'u' }, null],
+      materialFileList: null,
+      areaName: '江苏省,南京市',
+    })
     expect(d).toMatchObject({ provideMaterials: 1, cuttingNo: 3, materialFileList: [], areaName: '江苏省南京市' })
     expect(d.sampleFileList).toEqual([{ fileUuid: 'a', fileUrl: 'u', uuid: 'a' }])
     expect(joinedAreaName(undefined)).toBe('')
@@ -62,8 +74,17 @@ describe('demand record', () => {
 
   it('sends uuid lists in order, the material fields only while the buyer brings the material', () => {
     const own = buildDemandPayload(undefined, form(), contact)
-    expect(own).toMatchObject({ materialFileList: ['m1', 'm2'], sampleFileList: ['s2', 's1'], materialInfo: '来料', ...contact })
-    const platform = buildDemandPayload({ id: '7', demandNo: 'XQ1', materialInfo: 'old', materialFileList: [{ fileUuid: 'x' }], status: 0 }, form({ provideMaterials: 0 }), contact)
+    expect(own).toMatchObject({
+      materialFileList: ['m1', 'm2'],
+      sampleFileList: ['s2', 's1'],
+      materialInfo: '来料',
+      ...contact,
+    })
+    const platform = buildDemandPayload(
+      { id: '7', demandNo: 'XQ1', materialInfo: 'old', materialFileList: [{ fileUuid: 'x' }], status: 0 },
+      form({ provideMaterials: 0 }),
+      contact,
+    )
     expect(platform).not.toHaveProperty('materialFileList')
     expect(platform).not.toHaveProperty('materialInfo')
     // The loaded demand's other fields go along, its key among them.

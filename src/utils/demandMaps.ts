@@ -11,8 +11,12 @@ export interface DemandStatusEntry {
   buyerName: string
 }
 
-const e = (name: string, buyerTab: number | undefined, sellerTab: number | undefined, buyerName = name): DemandStatusEntry =>
-  Object.freeze({ name, buyerTab, sellerTab, buyerName })
+const e = (
+  name: string,
+  buyerTab: number | undefined,
+  sellerTab: number | undefined,
+  buyerName = name,
+): DemandStatusEntry => Object.freeze({ name, buyerTab, sellerTab, buyerName })
 
 /** In ascending code order. */
 export const demandStatusMap: ReadonlyMap<number, DemandStatusEntry> = new Map([
@@ -52,8 +56,24 @@ function tabStatuses(tab: unknown, pick: (x: DemandStatusEntry) => number | unde
 export const getBuyerTabStatuses = (tab: unknown) => tabStatuses(tab, (x) => x.buyerTab)
 export const getSellerTabStatuses = (tab: unknown) => tabStatuses(tab, (x) => x.sellerTab)
 
-export const buyerDemandTabs = ['全部需求单', '待发布', '待审核', '待报价', '报价待确认', '报价已确认', '已取消'] as const
-export const sellerDemandTabs = ['全部需求单', '待认领', '待审核', '待报价', '报价待确认', '报价已确认', '已取消'] as const
+export const buyerDemandTabs = [
+  '全部需求单',
+  '待发布',
+  '待审核',
+  '待报价',
+  '报价待确认',
+  '报价已确认',
+  '已取消',
+] as const
+export const sellerDemandTabs = [
+  '全部需求单',
+  '待认领',
+  '待审核',
+  '待报价',
+  '报价待确认',
+  '报价已确认',
+  '已取消',
+] as const
 
 /** The options of provideMaterials in the form, in this order. */
 export const provideMaterialsMap: ReadonlyMap<number, string> = new Map([

@@ -26,7 +26,8 @@ export function readDemandForEdit(data: unknown): ProcessingDemand {
 }
 
 /** The keys of a file list, in the order shown. */
-export const fileUuids = (files: unknown): string[] => wireRecords<AttachmentFile>(files).map((f) => wireText(f.uuid ?? f.fileUuid))
+export const fileUuids = (files: unknown): string[] =>
+  wireRecords<AttachmentFile>(files).map((f) => wireText(f.uuid ?? f.fileUuid))
 
 export interface DemandFormFields {
   provideMaterials: number
@@ -50,7 +51,11 @@ export interface DemandContact {
  * The record a save sends: every field of the loaded demand as it was, then the form's fields; the
  * material pictures and information go only when the buyer brings the material (provideMaterials 1).
  */
-export function buildDemandPayload(loaded: ProcessingDemand | undefined, form: DemandFormFields, contact: DemandContact): ProcessingDemand {
+export function buildDemandPayload(
+  loaded: ProcessingDemand | undefined,
+  form: DemandFormFields,
+  contact: DemandContact,
+): ProcessingDemand {
   const { materialFileList: _m, materialInfo: _i, ...kept } = loaded ?? {}
   const out: ProcessingDemand = {
     ...kept,

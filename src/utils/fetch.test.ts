@@ -36,9 +36,15 @@ describe('preparing a request', () => {
   it('GET drops empty query values, keeps 0 and false, joins a path query, sends the bare token', async () => {
     useAuthStore().token = 'tk-1'
     const { calls } = scriptApi(() => envelope(200))
-    await request('/businesscenter/x/list?type=2', { a: '', b: null, c: undefined, d: 0, e: false, f: '钢 板&1' }, ' get ')
+    await request(
+      '/businesscenter/x/list?type=2',
+      { a: '', b: null, c: undefined, d: 0, e: false, f: '钢 板&1' },
+      ' get ',
+    )
     expect(calls[0].method).toBe('GET')
-    expect(calls[0].url).toBe('http://127.0.0.1:8787/businesscenter/x/list?type=2&d=0&e=false&f=' + encodeURIComponent('钢 板&1'))
+    expect(calls[0].url).toBe(
+      'http://127.0.0.1:8787/businesscenter/x/list?type=2&d=0&e=false&f=' + encodeURIComponent('钢 板&1'),
+    )
     expect(calls[0].header).toEqual({ Authorization: 'tk-1' })
     expect(calls[0].body).toBeUndefined()
   })
@@ -66,7 +72,13 @@ describe('reading an answer', () => {
     expect(res === undefined).toBe(!gets)
     expect(res).toEqual(answer)
     expect(ui.modals).toHaveLength(modals)
-    if (modals) expect(ui.modals[0]).toMatchObject({ title: '提示', content: '库存不足', showCancel: false, confirmText: '知道了' })
+    if (modals)
+      expect(ui.modals[0]).toMatchObject({
+        title: '提示',
+        content: '库存不足',
+        showCancel: false,
+        confirmText: '知道了',
+      })
   })
 
   it.each([
@@ -78,11 +90,15 @@ describe('reading an answer', () => {
     [500, '服务异常'],
     [502, '未知异常'],
   ])('HTTP %i shows "%s" even with showMessage false, and gives no answer', async (status, text) => {
-    scriptApi(() => http(status, { statusCode: status, message: status === 400 ? '参数错误' : '合同已变更', data: null }))
+    scriptApi(() =>
+      http(status, { statusCode: status, message: status === 400 ? '参数错误' : '合同已变更', data: null }),
+    )
     const res = await request('/businesscenter/x', {}, 'GET', undefined, { showMessage: false })
     await flushPromises()
     expect(res).toBeUndefined()
-    expect(ui.modals).toEqual([expect.objectContaining({ title: '提示', content: text, showCancel: false, confirmText: '知道了' })])
+    expect(ui.modals).toEqual([
+      expect.objectContaining({ title: '提示', content: text, showCancel: false, confirmText: '知道了' }),
+    ])
   })
 
   it('a transport failure and an unreadable body end without an answer and show nothing', async () => {
@@ -128,23 +144,26 @@ describe('token refresh', () => {
   it.each([
     ['answers another code', envelope(500, null, '刷新失败'), 1],
     ['ends without an answer', 'network' as const, 0],
-  ])('a refresh that %s ends every waiting call without an answer; a later 11006 refreshes again', async (_n, refreshAnswer, modals) => {
-    signIn()
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    let refreshOk = false
-    const { calls } = scriptApi((c) => {
-      if (c.path === REFRESH) return refreshOk ? envelope(200, 'new-token') : refreshAnswer
-      return c.header.Authorization === 'new-token' ? envelope(200, 'ok') : envelope(11006)
-    })
-    const answers = await Promise.all([1, 2, 3].map((n) => request('/businesscenter/x', { n })))
-    expect(answers).toEqual([undefined, undefined, undefined])
-    expect(refreshCalls(calls)).toHaveLength(1)
-    expect(ui.modals).toHaveLength(modals)
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^\[error\] at \S*utils\/fetch\.ts:\d+ .*refresh/))
-    refreshOk = true
-    expect((await request('/businesscenter/x'))?.data).toBe('ok')
-    expect(refreshCalls(calls)).toHaveLength(2)
-  })
+  ])(
+    'a refresh that %s ends every waiting call without an answer; a later 11006 refreshes again',
+    async (_n, refreshAnswer, modals) => {
+      signIn()
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+      let refreshOk = false
+      const { calls } = scriptApi((c) => {
+        if (c.path === REFRESH) return refreshOk ? envelope(200, 'new-token') : refreshAnswer
+        return c.header.Authorization === 'new-token' ? envelope(200, 'ok') : envelope(11006)
+      })
+      const answers = await Promise.all([1, 2, 3].map((n) => request('/businesscenter/x', { n })))
+      expect(answers).toEqual([undefined, undefined, undefined])
+      expect(refreshCalls(calls)).toHaveLength(1)
+      expect(ui.modals).toHaveLength(modals)
+      expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^\[error\] at \S*utils\/fetch\.ts:\d+ .*refresh/))
+      refreshOk = true
+      expect((await request('/businesscenter/x'))?.data).toBe('ok')
+      expect(refreshCalls(calls)).toHaveLength(2)
+    },
+  )
 
   it('a repetition meeting 11006 again ends without an answer and starts no second refresh', async () => {
     signIn()
@@ -210,10 +229,19 @@ describe('re-login prompt', () => {
     fakeHost()
     ui.hold = true
     scriptApi((c) => envelope(c.path.endsWith('/a') ? 11008 : 11009))
-    const answers = await Promise.all([request('/businesscenter/a'), request('/businesscenter/b'), request('/businesscenter/b')])
+    const answers = await Promise.all([
+      request('/businesscenter/a'),
+      request('/businesscenter/b'),
+      request('/businesscenter/b'),
+    ])
     expect(answers).toEqual([undefined, undefined, undefined])
     expect(ui.modals).toEqual([
-      expect.objectContaining({ title: '提示', content: '登录已失效，请重新登录', confirmText: '重新登录', cancelText: '返回首页' }),
+      expect.objectContaining({
+        title: '提示',
+        content: '登录已失效，请重新登录',
+        confirmText: '重新登录',
+        cancelText: '返回首页',
+      }),
     ])
     // While it is open the session stays; it clears once a button is tapped.
     expect(useAuthStore().token).toBe('old-token')

@@ -76,12 +76,24 @@ function buildQuery(q: Record<string, unknown> | undefined): string {
   if (!q || typeof q !== 'object') return ''
   return Object.entries(q)
     .filter(([, v]) => !isEmpty(v))
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&')
 }
 
-function prepare(path: string, data: unknown, method: string, query: Record<string, unknown> | undefined, options: RequestOptions | undefined): Prepared {
-  const m = String(method ?? 'GET').trim().toUpperCase() || 'GET'
+function prepare(
+  path: string,
+  data: unknown,
+  method: string,
+  query: Record<string, unknown> | undefined,
+  options: RequestOptions | undefined,
+): Prepared {
+  const m =
+    String(method ?? 'GET')
+      .trim()
+      .toUpperCase() || 'GET'
   const isGet = m === 'GET'
   const qs = buildQuery(isGet ? (data as Record<string, unknown>) : query)
   const url = apiBase + path + (qs ? (path.includes('?') ? '&' : '?') + qs : '')
@@ -126,7 +138,12 @@ async function reloginPrompt(text: string): Promise<void> {
 }
 
 async function send(req: Prepared, token: string): Promise<ApiResponse | undefined> {
-  const o: HttpRequestOptions = { url: req.url, method: req.method, header: headers(req, token), responseType: req.responseType === 'blob' ? 'blob' : 'json' }
+  const o: HttpRequestOptions = {
+    url: req.url,
+    method: req.method,
+    header: headers(req, token),
+    responseType: req.responseType === 'blob' ? 'blob' : 'json',
+  }
   if (req.body !== undefined) o.data = req.body
   const res = await httpRequest(o)
   if (res.statusCode === undefined) return undefined
@@ -174,7 +191,9 @@ async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Pr
   if (req.repeated) return undefined
   if (refreshing) {
     if (refreshedToken) return again(refreshedToken, req.stale)
-    return new Promise((resolve) => waiting.push({ again: (t) => again(t, req.stale), resolve: resolve as (r: unknown) => void }))
+    return new Promise((resolve) =>
+      waiting.push({ again: (t) => again(t, req.stale), resolve: resolve as (r: unknown) => void }),
+    )
   }
   refreshing = true
   refreshedToken = null
@@ -213,7 +232,9 @@ async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Pr
  * with the given token and tells the answer's statusCode. 11006 renews the token, shared with every
  * other call, and repeats the attempt; 11007 to 11009 bring up the re-login prompt and yield undefined.
  */
-export async function withSession<T>(attempt: (token: string) => Promise<{ statusCode?: number; value: T }>): Promise<T | undefined> {
+export async function withSession<T>(
+  attempt: (token: string) => Promise<{ statusCode?: number; value: T }>,
+): Promise<T | undefined> {
   const go = async (token: string, repeated: boolean, stale: number): Promise<T | undefined> => {
     const r = await attempt(token)
     const code = Number(r.statusCode)

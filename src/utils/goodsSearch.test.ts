@@ -1,6 +1,13 @@
 import { describe, it, expect } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform'
-import { GOODS_SEARCH_KEY, buildSuggestions, highlightParts, readGoodsSearchHistory, saveGoodsSearchEntry, type GoodsSearchEntry } from './goodsSearch'
+import {
+  GOODS_SEARCH_KEY,
+  buildSuggestions,
+  highlightParts,
+  readGoodsSearchHistory,
+  saveGoodsSearchEntry,
+  type GoodsSearchEntry,
+} from './goodsSearch'
 
 const kw = (v: string): GoodsSearchEntry => ({ label: v, value: v, key: 'keyWord', keyLabel: '关键字' })
 const values = () => readGoodsSearchHistory().map((e) => e.value)
@@ -39,18 +46,29 @@ describe('goods search history', () => {
 
 describe('search suggestions', () => {
   it('lists product names by position, then materials, then origins; absent lists are empty', () => {
-    expect(buildSuggestions({ categoryIdList: ['11', '13'], categoryNameList: ['热轧板卷', '中厚板'], originList: ['南钢'] })).toEqual([
+    expect(
+      buildSuggestions({
+        categoryIdList: ['11', '13'],
+        categoryNameList: ['热轧板卷', '中厚板'],
+        originList: ['南钢'],
+      }),
+    ).toEqual([
       { label: '热轧板卷', value: '11', key: 'categoryId', keyLabel: '品名' },
       { label: '中厚板', value: '13', key: 'categoryId', keyLabel: '品名' },
       { label: '南钢', value: '南钢', key: 'origin', keyLabel: '产地' },
     ])
     expect(buildSuggestions(null)).toEqual([])
-    expect(buildSuggestions({ materialList: ['Q235B'] })).toEqual([{ label: 'Q235B', value: 'Q235B', key: 'material', keyLabel: '材质' }])
+    expect(buildSuggestions({ materialList: ['Q235B'] })).toEqual([
+      { label: 'Q235B', value: 'Q235B', key: 'material', keyLabel: '材质' },
+    ])
   })
 })
 
 describe('highlighting', () => {
-  const marked = (label: string, k: string) => highlightParts(label, k).map((p) => (p.hit ? `[${p.text}]` : p.text)).join('')
+  const marked = (label: string, k: string) =>
+    highlightParts(label, k)
+      .map((p) => (p.hit ? `[${p.text}]` : p.text))
+      .join('')
 
   it.each([
     ['every occurrence, any letter case', 'q235B 与 Q235b', 'Q235', '[q235]B 与 [Q235]b'],

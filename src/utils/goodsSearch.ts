@@ -56,7 +56,8 @@ export function buildSuggestions(data: SearchConditionAnswer | null | undefined)
   listOf(d.categoryIdList).forEach((id, i) => {
     out.push({ label: text(names[i]), value: text(id), key: 'categoryId', keyLabel: '品名' })
   })
-  for (const m of listOf(d.materialList)) out.push({ label: text(m), value: text(m), key: 'material', keyLabel: '材质' })
+  for (const m of listOf(d.materialList))
+    out.push({ label: text(m), value: text(m), key: 'material', keyLabel: '材质' })
   for (const o of listOf(d.originList)) out.push({ label: text(o), value: text(o), key: 'origin', keyLabel: '产地' })
   return out
 }

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addDays, debounce, formatDate, formatNumber, getMonthFirstDay, getPwdStrength, getTimeDiff, toFixedRound } from './index'
+import {
+  addDays,
+  debounce,
+  formatDate,
+  formatNumber,
+  getMonthFirstDay,
+  getPwdStrength,
+  getTimeDiff,
+  toFixedRound,
+} from './index'
 import { creditCodePattern, mobilePattern, passwordPattern, payPasswordPattern, telephonePattern } from './patterns'
 import { processTypeMap } from './enums'
 
@@ -57,10 +66,30 @@ describe('getPwdStrength', () => {
 
 describe('getTimeDiff', () => {
   it.each([
-    ['one day, hour, minute and second', '2024-03-02 13:01:01', '2024-03-01 12:00:00', { day: 1, hour: 25, minute: 1, second: 1 }],
-    ['slashes and dashes name the same moment', '2024/03/01 12:00:30', new Date(2024, 2, 1, 12, 0, 0), { day: 0, hour: 0, minute: 0, second: 30 }],
-    ['a start in ms', '2024-03-01 14:30:00', new Date(2024, 2, 1, 12, 0, 0).getTime(), { day: 0, hour: 2, minute: 30, second: 0 }],
-    ['an end earlier than the start', '2024-03-01 11:00:00', '2024-03-01 12:00:00', { day: 0, hour: 0, minute: 0, second: 0 }],
+    [
+      'one day, hour, minute and second',
+      '2024-03-02 13:01:01',
+      '2024-03-01 12:00:00',
+      { day: 1, hour: 25, minute: 1, second: 1 },
+    ],
+    [
+      'slashes and dashes name the same moment',
+      '2024/03/01 12:00:30',
+      new Date(2024, 2, 1, 12, 0, 0),
+      { day: 0, hour: 0, minute: 0, second: 30 },
+    ],
+    [
+      'a start in ms',
+      '2024-03-01 14:30:00',
+      new Date(2024, 2, 1, 12, 0, 0).getTime(),
+      { day: 0, hour: 2, minute: 30, second: 0 },
+    ],
+    [
+      'an end earlier than the start',
+      '2024-03-01 11:00:00',
+      '2024-03-01 12:00:00',
+      { day: 0, hour: 0, minute: 0, second: 0 },
+    ],
     ['an equal end', '2024-03-01 12:00:00', '2024-03-01 12:00:00', { day: 0, hour: 0, minute: 0, second: 0 }],
     ['an invalid end', 'soon', '2024-03-01 12:00:00', { day: 0, hour: 0, minute: 0, second: 0 }],
   ])('%s', (_n, end, start, diff) => expect(getTimeDiff(end, start)).toEqual(diff))
@@ -120,10 +149,22 @@ it('debounce runs once, the wait after the last call, with its arguments', () =>
 describe('patterns', () => {
   it.each([
     [mobilePattern, ['13800138000', '19912345678'], ['12800138000', '1380013800', '138001380001', '+8613800138000']],
-    [passwordPattern, ['abc123', 'ABCDEF!', '123456_', 'Steel2026', 'a1'.repeat(10)], ['123456', 'abcdef', '!@#$%^', 'ab12', 'a1'.repeat(10) + 'x', 'abc 123']],
+    [
+      passwordPattern,
+      ['abc123', 'ABCDEF!', '123456_', 'Steel2026', 'a1'.repeat(10)],
+      ['123456', 'abcdef', '!@#$%^', 'ab12', 'a1'.repeat(10) + 'x', 'abc 123'],
+    ],
     [payPasswordPattern, ['246810', '000000'], ['24681', '2468100', '24681a']],
-    [creditCodePattern, ['91320100MA1MXXXX0A', '91310115MA1H7XXX1Q'], ['91320100MA1MXXXX0', '9132010OMA1MXXXX0A', '91320100ma1mxxxx0a']],
-    [telephonePattern, ['025-58661201', '0510-86023302', '58661201', '02558661201', '025-58661201-801'], ['13800138000', '025-586', '1-58661201']],
+    [
+      creditCodePattern,
+      ['91320100MA1MXXXX0A', '91310115MA1H7XXX1Q'],
+      ['91320100MA1MXXXX0', '9132010OMA1MXXXX0A', '91320100ma1mxxxx0a'],
+    ],
+    [
+      telephonePattern,
+      ['025-58661201', '0510-86023302', '58661201', '02558661201', '025-58661201-801'],
+      ['13800138000', '025-586', '1-58661201'],
+    ],
   ])('%s', (re, good, bad) => {
     for (const s of good) expect(re.test(s), s).toBe(true)
     for (const s of bad) expect(re.test(s), s).toBe(false)

@@ -86,7 +86,9 @@ export function getMonthFirstDay(): Date {
 export function addDays(date: DateInput, days: number): string {
   const d = toDate(date)
   if (!d) return ''
-  return dayjs(d).add(Math.trunc(Number(days) || 0), 'day').format('YYYY-MM-DD')
+  return dayjs(d)
+    .add(Math.trunc(Number(days) || 0), 'day')
+    .format('YYYY-MM-DD')
 }
 
 /** A date or date-time as text in the tokens yyyy MM dd hh (24-hour) mm ss; "" for no date. */

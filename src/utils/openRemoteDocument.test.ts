@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setFilesDriver, setTransport, type DownloadOptions, type DownloadResult, type OpenDocumentResult } from '@/platform'
+import {
+  setFilesDriver,
+  setTransport,
+  type DownloadOptions,
+  type DownloadResult,
+  type OpenDocumentResult,
+} from '@/platform'
 import { useAuthStore } from '@/stores/auth'
 import { freshPinia, ui } from '@/test/utils'
 import { getOpenDocumentTip, openRemoteDocument } from './openRemoteDocument'
@@ -11,7 +17,13 @@ vi.mock('@/config', async (importOriginal) => ({
   ossHost: 'https://oss.kestrava.test',
 }))
 
-function world(o: { download?: DownloadResult; save?: { savedFilePath: string } | { errMsg: string }; open?: OpenDocumentResult } = {}) {
+function world(
+  o: {
+    download?: DownloadResult
+    save?: { savedFilePath: string } | { errMsg: string }
+    open?: OpenDocumentResult
+  } = {},
+) {
   const downloads: DownloadOptions[] = []
   const saved: string[] = []
   const opened: { filePath: string; fileType?: string; showMenu?: boolean }[] = []
@@ -111,7 +123,10 @@ describe('openRemoteDocument', () => {
 
 describe('getOpenDocumentTip', () => {
   it.each([
-    ...['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'].map((t) => [t, `未能找到打开${t}类型的手机应用,请安装WPS等软件后重试`]),
+    ...['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf'].map((t) => [
+      t,
+      `未能找到打开${t}类型的手机应用,请安装WPS等软件后重试`,
+    ]),
     ['zip', '未能找到打开zip类型的手机应用'],
     ['dxf', '未能找到打开dxf类型的手机应用'],
   ])('%s', (type, tip) => {

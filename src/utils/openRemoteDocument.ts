@@ -29,7 +29,12 @@ function isPlatformAddress(url: string): boolean {
  * Opens the document at `url` as `fileType`; `fileName` is the caller's name for it and is not
  * used for downloading, saving or opening.
  */
-export async function openRemoteDocument(url: string, fileType: string, _fileName?: string, showMenu = false): Promise<void> {
+export async function openRemoteDocument(
+  url: string,
+  fileType: string,
+  _fileName?: string,
+  showMenu = false,
+): Promise<void> {
   const header: Record<string, string> = {}
   const token = session().token()
   if (token && isPlatformAddress(url)) header.Authorization = token

@@ -42,7 +42,14 @@ describe('sales-order code maps', () => {
 
   it('a code outside the tables finds nothing, prototype names included', () => {
     for (const code of ['99', 'constructor', 'toString']) {
-      for (const map of [orderStatusMap, purchaseTabNameMap, contractStatusMap, buyerOrderStepsMap, sellerOrderStepsMap]) expect(map.get(code)).toBeUndefined()
+      for (const map of [
+        orderStatusMap,
+        purchaseTabNameMap,
+        contractStatusMap,
+        buyerOrderStepsMap,
+        sellerOrderStepsMap,
+      ])
+        expect(map.get(code)).toBeUndefined()
     }
   })
 
@@ -50,7 +57,12 @@ describe('sales-order code maps', () => {
     expect(payOrderTypeMap.get('超提款')).toBe('8')
     expect(['0', 2, '8', '', 'x'].map(payOrderTypeName)).toEqual(['现货', '违约金', '超提款', '', ''])
     expect(buyerOrderStepsMap.get('53')?.map((s) => s.label)).toEqual(['生成订单', '取消订单', '完成'])
-    expect(sellerOrderStepsMap.get('51')?.map((s) => s.event)).toEqual(['CREATE', 'ORDER_DAMAGES', 'PAY_DAMAGES', 'PAY_DAMAGES'])
+    expect(sellerOrderStepsMap.get('51')?.map((s) => s.event)).toEqual([
+      'CREATE',
+      'ORDER_DAMAGES',
+      'PAY_DAMAGES',
+      'PAY_DAMAGES',
+    ])
     expect(buyerOrderStepsMap.get('21')?.map((s) => s.event)).toEqual(['CREATE', 'PAYEND', '', ''])
   })
 })

@@ -29,7 +29,15 @@ const s = (
   saleStatusIndex: number,
   salesStatusTabName: string,
   salesStatusName: string,
-): OrderStatusEntry => Object.freeze({ name, purchaseStatusIndex, purchaseStatusTabName, saleStatusIndex, salesStatusTabName, salesStatusName })
+): OrderStatusEntry =>
+  Object.freeze({
+    name,
+    purchaseStatusIndex,
+    purchaseStatusTabName,
+    saleStatusIndex,
+    salesStatusTabName,
+    salesStatusName,
+  })
 
 export const orderStatusMap = table<OrderStatusEntry>([
   ['01', s('待支付', 1, '待支付', 1, '执行中', '待买方支付')],
@@ -115,10 +123,34 @@ export const buyerOrderStepsMap = table<readonly OrderStep[]>([
   ['12', buyerUnpaid()],
   ['21', steps(step('生成订单', 'CREATE'), step('支付', 'PAYEND'), step('提货'), step('完成'))],
   ['22', steps(step('生成订单', 'CREATE'), step('支付', 'PAYEND'), step('提货', 'CREATE_DELIVERY'), step('完成'))],
-  ['31', steps(step('生成订单', 'CREATE'), step('支付', 'PAYEND'), step('提货', 'CREATE_DELIVERY'), step('完成', 'DELIVERY_END'))],
+  [
+    '31',
+    steps(
+      step('生成订单', 'CREATE'),
+      step('支付', 'PAYEND'),
+      step('提货', 'CREATE_DELIVERY'),
+      step('完成', 'DELIVERY_END'),
+    ),
+  ],
   ['41', steps(step('生成订单', 'CREATE'), step('订单违约', 'ORDER_DAMAGES'), step('违约处理'), step('完成'))],
-  ['51', steps(step('生成订单', 'CREATE'), step('订单违约', 'ORDER_DAMAGES'), step('支付违约金', 'PAY_DAMAGES'), step('完成', 'PAY_DAMAGES'))],
-  ['52', steps(step('生成订单', 'CREATE'), step('订单违约', 'ORDER_DAMAGES'), step('解除违约', 'RELIEVE_DAMAGES'), step('完成', 'RELIEVE_DAMAGES'))],
+  [
+    '51',
+    steps(
+      step('生成订单', 'CREATE'),
+      step('订单违约', 'ORDER_DAMAGES'),
+      step('支付违约金', 'PAY_DAMAGES'),
+      step('完成', 'PAY_DAMAGES'),
+    ),
+  ],
+  [
+    '52',
+    steps(
+      step('生成订单', 'CREATE'),
+      step('订单违约', 'ORDER_DAMAGES'),
+      step('解除违约', 'RELIEVE_DAMAGES'),
+      step('完成', 'RELIEVE_DAMAGES'),
+    ),
+  ],
   ['53', steps(step('生成订单', 'CREATE'), step('取消订单', 'CANCEL_ORDER'), step('完成', 'CANCEL_ORDER'))],
 ])
 
@@ -129,9 +161,33 @@ export const sellerOrderStepsMap = table<readonly OrderStep[]>([
   ['12', sellerUnpaid()],
   ['21', steps(step('买家下单', 'CREATE'), step('买家支付', 'PAYEND'), step('发货'), step('完成'))],
   ['22', steps(step('买家下单', 'CREATE'), step('买家支付', 'PAYEND'), step('发货', 'CREATE_DELIVERY'), step('完成'))],
-  ['31', steps(step('买家下单', 'CREATE'), step('买家支付', 'PAYEND'), step('发货', 'CREATE_DELIVERY'), step('完成', 'DELIVERY_END'))],
+  [
+    '31',
+    steps(
+      step('买家下单', 'CREATE'),
+      step('买家支付', 'PAYEND'),
+      step('发货', 'CREATE_DELIVERY'),
+      step('完成', 'DELIVERY_END'),
+    ),
+  ],
   ['41', steps(step('买家下单', 'CREATE'), step('买家订单违约', 'ORDER_DAMAGES'), step('违约处理'), step('完成'))],
-  ['51', steps(step('买家下单', 'CREATE'), step('买家订单违约', 'ORDER_DAMAGES'), step('买家支付违约金', 'PAY_DAMAGES'), step('完成', 'PAY_DAMAGES'))],
-  ['52', steps(step('买家下单', 'CREATE'), step('买家订单违约', 'ORDER_DAMAGES'), step('平台解除违约', 'RELIEVE_DAMAGES'), step('完成', 'RELIEVE_DAMAGES'))],
+  [
+    '51',
+    steps(
+      step('买家下单', 'CREATE'),
+      step('买家订单违约', 'ORDER_DAMAGES'),
+      step('买家支付违约金', 'PAY_DAMAGES'),
+      step('完成', 'PAY_DAMAGES'),
+    ),
+  ],
+  [
+    '52',
+    steps(
+      step('买家下单', 'CREATE'),
+      step('买家订单违约', 'ORDER_DAMAGES'),
+      step('平台解除违约', 'RELIEVE_DAMAGES'),
+      step('完成', 'RELIEVE_DAMAGES'),
+    ),
+  ],
   ['53', steps(step('买家下单', 'CREATE'), step('平台取消订单', 'CANCEL_ORDER'), step('完成', 'CANCEL_ORDER'))],
 ])

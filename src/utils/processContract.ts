@@ -13,4 +13,5 @@ export function processContractUrl(orderType: unknown, orderNo: unknown, token: 
 }
 
 /** The title of the contract page by order type: "0" a sales contract, anything else a work contract. */
-export const processContractTitle = (orderType: unknown): string => (String(orderType ?? '') === '0' ? '购销合同' : '加工承揽合同')
+export const processContractTitle = (orderType: unknown): string =>
+  String(orderType ?? '') === '0' ? '购销合同' : '加工承揽合同'

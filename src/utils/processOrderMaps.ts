@@ -40,7 +40,8 @@ export interface ProcessOrderStatus {
   buyerTab?: number
   sellerTab?: number
 }
-const st = (name: string, buyerTab?: number, sellerTab?: number): ProcessOrderStatus => Object.freeze({ name, buyerTab, sellerTab })
+const st = (name: string, buyerTab?: number, sellerTab?: number): ProcessOrderStatus =>
+  Object.freeze({ name, buyerTab, sellerTab })
 
 export const processOrderStatusMap = map<ProcessOrderStatus>([
   [0, st('草稿')],

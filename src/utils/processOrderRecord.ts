@@ -1,12 +1,25 @@
 // Reading a processing order: its kind, its files as items of the upload grid, and the fields a
 // product line is written with.
 import type { OrderFileItem, ProcessingOrder, ProcessingOrderProduct } from '@/api/processingOrder'
-import { productLineFields } from '@/api/processingOrder'
 import { codeOf } from './processOrderMaps'
 import { wireRecord, wireRecords, wireText } from './wire'
 
+/** The nine fields a product line is written with. */
+export const productLineFields = [
+  'productName',
+  'materialQuality',
+  'specificationAndModel',
+  'figureNumber',
+  'quantity',
+  'weight',
+  'goodsUnitPrice',
+  'totalAmount',
+  'deliveryDate',
+] as const
+
 /** A commissioned-processing order (type 1, also sent as "1"); anything else reads as buy-and-sell. */
-export const isCommissionOrder = (order: Pick<ProcessingOrder, 'orderType'> | undefined): boolean => codeOf(order?.orderType) === 1
+export const isCommissionOrder = (order: Pick<ProcessingOrder, 'orderType'> | undefined): boolean =>
+  codeOf(order?.orderType) === 1
 
 /**
  * Files read from the platform as grid items: the record's fields plus `url` (its address), `uuid` and
@@ -15,7 +28,13 @@ export const isCommissionOrder = (order: Pick<ProcessingOrder, 'orderType'> | un
 export function orderFileItems(files: unknown): OrderFileItem[] {
   return wireRecords<OrderFileItem>(files).map((f) => {
     const key = wireText(f.fileUuid) || wireText(f.uuid)
-    return { ...f, url: wireText(f.fileUrl) || wireText(f.url), uuid: key, uid: key, name: wireText(f.fileName) || wireText(f.name) }
+    return {
+      ...f,
+      url: wireText(f.fileUrl) || wireText(f.url),
+      uuid: key,
+      uid: key,
+      name: wireText(f.fileName) || wireText(f.name),
+    }
   })
 }
 

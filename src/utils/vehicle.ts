@@ -6,7 +6,8 @@ export interface VehicleOption {
   label: string
 }
 
-const options = (entries: [string, string][]): readonly VehicleOption[] => Object.freeze(entries.map(([key, label]) => Object.freeze({ key, label })))
+const options = (entries: [string, string][]): readonly VehicleOption[] =>
+  Object.freeze(entries.map(([key, label]) => Object.freeze({ key, label })))
 
 export const plateColorMap = options([
   ['2', '黄色'],

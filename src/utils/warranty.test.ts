@@ -78,9 +78,21 @@ describe('openWarrantyCertificate: which goods have a certificate, and through w
 
   it.each([
     ['getWarranty answers an empty address', { getWarranty: { statusCode: 200, data: '' } }, 3, true, false],
-    ['getWarranty fails: only the layer modal', { getWarranty: { statusCode: 500, message: '服务繁忙' } }, 3, false, true],
+    [
+      'getWarranty fails: only the layer modal',
+      { getWarranty: { statusCode: 500, message: '服务繁忙' } },
+      3,
+      false,
+      true,
+    ],
     ['downNgChapter answers an empty address', { downNgChapter: { statusCode: 200, data: null } }, 2, true, false],
-    ['downNgChapter fails: the toast, no modal', { downNgChapter: { statusCode: 500, message: '钢厂接口异常' } }, 2, true, false],
+    [
+      'downNgChapter fails: the toast, no modal',
+      { downNgChapter: { statusCode: 500, message: '钢厂接口异常' } },
+      2,
+      true,
+      false,
+    ],
   ])('%s', async (_n, answers, warranty, toast, modal) => {
     platform(answers)
     await openWarrantyCertificate({ resourceId: 'ZY1', warranty, corpId: PLATFORM, origin: '南钢' })

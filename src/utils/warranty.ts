@@ -44,7 +44,10 @@ export function warrantyLabel(g: WarrantyGoods): string {
   const w = g.warranty
   if (w === undefined || w === null || text(w).trim() === '' || codeIs(w, 0)) return '否'
   const origin = text(g.origin)
-  if (isPlatformSeller(g) && (origin.includes('南钢') || ((origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割'))))
+  if (
+    isPlatformSeller(g) &&
+    (origin.includes('南钢') || ((origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割')))
+  )
     return '有(已上传)'
   if (codeIs(w, 1)) return '否'
   if (codeIs(w, 2)) return '有(未上传)'

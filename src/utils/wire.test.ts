@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { wireArray, wireNumber, wireNumberOrUndefined, wirePage, wireRecord, wireRecords, wireShown, wireText } from './wire'
+import {
+  wireArray,
+  wireNumber,
+  wireNumberOrUndefined,
+  wirePage,
+  wireRecord,
+  wireRecords,
+  wireShown,
+  wireText,
+} from './wire'
 
 describe('wire readers', () => {
   it.each([

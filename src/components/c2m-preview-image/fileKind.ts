@@ -3,7 +3,13 @@
 import type { AttachmentFile } from '@/api/demand'
 import { wireText } from '@/utils/wire'
 
-const FILE_TILES: Record<string, string> = { zip: '/c2m/zip.png', '7z': '/c2m/zip.png', rar: '/c2m/zip.png', dwg: '/c2m/dwg.png', dxf: '/c2m/dxf.png' }
+const FILE_TILES: Record<string, string> = {
+  zip: '/c2m/zip.png',
+  '7z': '/c2m/zip.png',
+  rar: '/c2m/zip.png',
+  dwg: '/c2m/dwg.png',
+  dxf: '/c2m/dxf.png',
+}
 
 const extOf = (name: string): string => {
   const base = name.split(/[?#]/)[0].split('/').pop() ?? ''

@@ -32,13 +32,21 @@ function script(paths: string[], answers: Record<string, { statusCode: number; m
 }
 
 const mountGrid = (modelValue: unknown[]) =>
-  mount(C2mPublishUpload, { props: { modelValue: modelValue as never, limit: 6, limitInfo: { fileSize: 20 }, formData: { attachType: 'E01', sceneType: 'K' } } })
+  mount(C2mPublishUpload, {
+    props: {
+      modelValue: modelValue as never,
+      limit: 6,
+      limitInfo: { fileSize: 20 },
+      formData: { attachType: 'E01', sceneType: 'K' },
+    },
+  })
 const add = async (w: ReturnType<typeof mountGrid>) => {
   await w.find('[data-test=upload-add]').trigger('click')
   await new Promise((r) => setTimeout(r, 120))
   await flushPromises()
 }
-const lastEmitted = (w: ReturnType<typeof mountGrid>) => (w.emitted('update:modelValue')?.at(-1)?.[0] ?? []) as { uuid: string; fileUuid: string }[]
+const lastEmitted = (w: ReturnType<typeof mountGrid>) =>
+  (w.emitted('update:modelValue')?.at(-1)?.[0] ?? []) as { uuid: string; fileUuid: string }[]
 
 describe('c2m-publish-upload', () => {
   beforeEach(() => {

@@ -4,7 +4,13 @@ import { Picker } from 'vant'
 import { freshPinia, scriptApi, ui, type ApiCall } from '@/test/utils'
 import ComArea from './index.vue'
 
-const row = (regionCode: string, regionName: string, father: string, regionType: number) => ({ id: Number(regionCode), regionCode, regionName, father, regionType })
+const row = (regionCode: string, regionName: string, father: string, regionType: number) => ({
+  id: Number(regionCode),
+  regionCode,
+  regionName,
+  father,
+  regionType,
+})
 const table: Record<string, ReturnType<typeof row>[]> = {
   provinces: [row('110000', '北京市', '0', 1), row('320000', '江苏省', '0', 1)],
   '110000': [row('110100', '北京市', '110000', 2)],

@@ -5,7 +5,10 @@ import ComCard from './index.vue'
 describe('com-card', () => {
   it('shows title, subtitle and link, and runs the action on a tap on the right part', async () => {
     const action = vi.fn()
-    const w = mount(ComCard, { props: { title: '资金明细', subTitle: '查看全部', action }, slots: { default: '<p class="b">余额</p>' } })
+    const w = mount(ComCard, {
+      props: { title: '资金明细', subTitle: '查看全部', action },
+      slots: { default: '<p class="b">余额</p>' },
+    })
     expect(w.find('.com-card__title').text()).toBe('资金明细')
     expect(w.find('.com-card__sub').text()).toBe('查看全部')
     expect(w.find('.com-card__more').exists()).toBe(true)

@@ -25,10 +25,15 @@ export function countupParts(seconds: number, showDay: boolean): CountupParts {
 }
 
 /** The starting count: `timestamp` (seconds since the epoch) less now when given, else the four parts. */
-export function startCount(o: { day?: number; hour?: number; minute?: number; second?: number; timestamp?: number }, nowMs = Date.now()): number {
+export function startCount(
+  o: { day?: number; hour?: number; minute?: number; second?: number; timestamp?: number },
+  nowMs = Date.now(),
+): number {
   const ts = Number(o.timestamp) || 0
   if (ts !== 0) return ts - Math.floor(nowMs / 1000)
-  return (Number(o.day) || 0) * 86400 + (Number(o.hour) || 0) * 3600 + (Number(o.minute) || 0) * 60 + (Number(o.second) || 0)
+  return (
+    (Number(o.day) || 0) * 86400 + (Number(o.hour) || 0) * 3600 + (Number(o.minute) || 0) * 60 + (Number(o.second) || 0)
+  )
 }
 
 /** Unit texts by the app's language. */

@@ -10,7 +10,12 @@ describe('UniCountup', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['1 day 2:03:04 with units, then a second later', { day: 1, hour: 2, minute: 3, second: 4, showColon: false }, '01天02时03分04秒', '01天02时03分05秒'],
+    [
+      '1 day 2:03:04 with units, then a second later',
+      { day: 1, hour: 2, minute: 3, second: 4, showColon: false },
+      '01天02时03分04秒',
+      '01天02时03分05秒',
+    ],
     ['0 with units: no day part, standing', { showColon: false }, '00时00分00秒', '00时00分00秒'],
     ['2 days and 25 hours', { day: 2, hour: 25, showColon: false }, '03天01时00分00秒', '03天01时00分01秒'],
     ['26:03:04 without days, with colons', { hour: 26, minute: 3, second: 4, showDay: false }, '26:03:04', '26:03:05'],

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import ComSteps from './index.vue'
 
 const steps = (w: ReturnType<typeof mount>) => w.findAll('.com-steps__step')
-const marks = (w: ReturnType<typeof mount>) => steps(w).map((s) => (s.find('.van-icon-success').exists() ? '✓' : s.find('.com-steps__num').text()))
+const marks = (w: ReturnType<typeof mount>) =>
+  steps(w).map((s) => (s.find('.van-icon-success').exists() ? '✓' : s.find('.com-steps__num').text()))
 const reached = (w: ReturnType<typeof mount>) => steps(w).map((s) => s.classes('com-steps__step--reached'))
 
 describe('com-steps', () => {
@@ -30,7 +31,9 @@ describe('com-steps', () => {
   it('the slot replaces the text block and receives the item', () => {
     const w = mount(ComSteps, {
       props: { items: [{ name: '支付', description: '已付' }, '提货'] },
-      slots: { default: `<template #default="{ item, index }"><b class="s">{{ index }}:{{ item.name || item }}</b></template>` },
+      slots: {
+        default: `<template #default="{ item, index }"><b class="s">{{ index }}:{{ item.name || item }}</b></template>`,
+      },
     })
     expect(w.findAll('.s').map((s) => s.text())).toEqual(['0:支付', '1:提货'])
     expect(w.find('.com-steps__name').exists()).toBe(false)

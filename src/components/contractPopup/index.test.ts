@@ -15,7 +15,12 @@ const LINES = [
   { listedPrice: '3820.00', outboundCost: '25.00', quantity: 2, resourceId: 'ZY1' },
   { listedPrice: '4080.00', outboundCost: '0.00', quantity: 1, resourceId: 'ZY2' },
 ]
-const PREVIEW = { contractNo: 'HT1', buyerName: '江苏恒衡钢铁贸易有限公司', sellerName: 'Kestrava', contractSubjectDtos: [{ categoryName: '热轧板卷', quantity: 2 }] }
+const PREVIEW = {
+  contractNo: 'HT1',
+  buyerName: '江苏恒衡钢铁贸易有限公司',
+  sellerName: 'Kestrava',
+  contractSubjectDtos: [{ categoryName: '热轧板卷', quantity: 2 }],
+}
 
 type Answer = { statusCode: number; message?: string; data?: unknown } | 'network'
 let answers: Record<string, Answer[]> = {}
@@ -60,7 +65,8 @@ async function sign(w: VueWrapper) {
   await flushPromises()
 }
 const busy = (w: VueWrapper) => w.find('.contract-popup__btn.van-button--loading').exists()
-const tipOpen = (w: VueWrapper, which: 'success' | 'error') => w.find(`[data-test="sign-${which}"]`).exists() && w.find(`[data-test="sign-${which}"]`).isVisible()
+const tipOpen = (w: VueWrapper, which: 'success' | 'error') =>
+  w.find(`[data-test="sign-${which}"]`).exists() && w.find(`[data-test="sign-${which}"]`).isVisible()
 
 describe('contractPopup', () => {
   it.each([
@@ -76,12 +82,25 @@ describe('contractPopup', () => {
   })
 
   it.each([
-    ['default', '/contract/sign', { type: 'cart', password: '246810', list: LINES, penaltyMoney: 5, tolerance: 3, sourceType: 1 }],
-    ['changePrice', '/contract/signChangedContract', { contractNo: 'XS1', password: '246810', penaltyMoney: 5, tolerance: 3, taxRate: 13 }],
-    ['bid', '/contract/signSingleBidContract', { contractNos: ['HT7'], password: '246810', penaltyMoney: 5, tolerance: 3, taxRate: 13, sourceType: 1 }],
+    [
+      'default',
+      '/contract/sign',
+      { type: 'cart', password: '246810', list: LINES, penaltyMoney: 5, tolerance: 3, sourceType: 1 },
+    ],
+    [
+      'changePrice',
+      '/contract/signChangedContract',
+      { contractNo: 'XS1', password: '246810', penaltyMoney: 5, tolerance: 3, taxRate: 13 },
+    ],
+    [
+      'bid',
+      '/contract/signSingleBidContract',
+      { contractNos: ['HT7'], password: '246810', penaltyMoney: 5, tolerance: 3, taxRate: 13, sourceType: 1 },
+    ],
   ])('the %s use signs through %s with its body in order', async (useType, path, body) => {
     reply(path, { statusCode: 30010, message: '商品已下架' })
-    const params = useType === 'default' ? LINES : useType === 'changePrice' ? [{ orderNo: 'XS1' }] : [{ orderNo: 'HT7' }]
+    const params =
+      useType === 'default' ? LINES : useType === 'changePrice' ? [{ orderNo: 'XS1' }] : [{ orderNo: 'HT7' }]
     const { wrapper } = await open({ useType, params })
     await typePassword(wrapper, '246810')
     await sign(wrapper)
@@ -97,7 +116,13 @@ describe('contractPopup', () => {
     const { wrapper } = await open()
     await typePassword(wrapper, '246810')
     await sign(wrapper)
-    expect(calls('/contract/sign')[0].body).toEqual({ type: 'cart', password: '246810', list: LINES, penaltyMoney: 5, sourceType: 1 })
+    expect(calls('/contract/sign')[0].body).toEqual({
+      type: 'cart',
+      password: '246810',
+      list: LINES,
+      penaltyMoney: 5,
+      sourceType: 1,
+    })
   })
 
   it.each([
@@ -107,23 +132,26 @@ describe('contractPopup', () => {
     [50020, true, '知道了', true],
     [50030, true, '立即查看', false],
     [40001, false, '知道了', false],
-  ])('status %s: password kept %s, confirm button %s, parameters read again %s', async (code, kept, confirmText, reread) => {
-    reply('/contract/sign', { statusCode: code, message: `业务提示${code}` })
-    reply('/salesManagement/getSpotOrderPayTime', { statusCode: 200, data: { entity: { ...PARAMS, taxRate: 9 } } })
-    ui.answer = 'cancel'
-    const { wrapper } = await open()
-    await typePassword(wrapper, '246810')
-    await sign(wrapper)
-    expect(ui.modals.at(-1)).toMatchObject({ content: `业务提示${code}`, confirmText })
-    expect(pwdDots(wrapper)).toBe(kept ? 6 : 0)
-    expect(calls('/getSpotOrderPayTime')).toHaveLength(reread ? 1 : 0)
-    expect(busy(wrapper)).toBe(false)
-    expect(tipOpen(wrapper, 'success')).toBe(false)
-    if (reread) {
-      // The contract text follows the new parameters without reopening.
-      expect(wrapper.find('[data-test="contract"]').text()).toContain('税率为9%')
-    }
-  })
+  ])(
+    'status %s: password kept %s, confirm button %s, parameters read again %s',
+    async (code, kept, confirmText, reread) => {
+      reply('/contract/sign', { statusCode: code, message: `业务提示${code}` })
+      reply('/salesManagement/getSpotOrderPayTime', { statusCode: 200, data: { entity: { ...PARAMS, taxRate: 9 } } })
+      ui.answer = 'cancel'
+      const { wrapper } = await open()
+      await typePassword(wrapper, '246810')
+      await sign(wrapper)
+      expect(ui.modals.at(-1)).toMatchObject({ content: `业务提示${code}`, confirmText })
+      expect(pwdDots(wrapper)).toBe(kept ? 6 : 0)
+      expect(calls('/getSpotOrderPayTime')).toHaveLength(reread ? 1 : 0)
+      expect(busy(wrapper)).toBe(false)
+      expect(tipOpen(wrapper, 'success')).toBe(false)
+      if (reread) {
+        // The contract text follows the new parameters without reopening.
+        expect(wrapper.find('[data-test="contract"]').text()).toContain('税率为9%')
+      }
+    },
+  )
 
   it('default 200: the success tip leads to the cashier with both numbers, or to the order list, by redirect through the guard', async () => {
     reply('/contract/sign', { statusCode: 200, data: ['XS202604200001', 'XS202604200002'] })
@@ -132,9 +160,19 @@ describe('contractPopup', () => {
     await sign(wrapper)
     expect(tipOpen(wrapper, 'success')).toBe(true)
     expect(wrapper.text()).toContain('电子合同签署成功！')
-    await wrapper.findAll('[data-test="sign-success"] button').find((b) => b.text() === '立即支付')!.trigger('click')
-    expect(nav.push).toHaveBeenLastCalledWith('/pages/cart/cashier?orderNo=XS202604200001,XS202604200002&orderType=0', true, true)
-    await wrapper.findAll('[data-test="sign-success"] button').find((b) => b.text() === '查看订单列表')!.trigger('click')
+    await wrapper
+      .findAll('[data-test="sign-success"] button')
+      .find((b) => b.text() === '立即支付')!
+      .trigger('click')
+    expect(nav.push).toHaveBeenLastCalledWith(
+      '/pages/cart/cashier?orderNo=XS202604200001,XS202604200002&orderType=0',
+      true,
+      true,
+    )
+    await wrapper
+      .findAll('[data-test="sign-success"] button')
+      .find((b) => b.text() === '查看订单列表')!
+      .trigger('click')
     expect(nav.push).toHaveBeenLastCalledWith('/pages_buyer/order/index', true, true)
   })
 
@@ -147,7 +185,10 @@ describe('contractPopup', () => {
     expect(pwdDots(wrapper)).toBe(0)
     expect(wrapper.find('.contract-popup__btn').isVisible()).toBe(false)
     nav.push.mockResolvedValueOnce(false)
-    await wrapper.findAll('[data-test="sign-success"] button').find((b) => b.text() === '立即支付')!.trigger('click')
+    await wrapper
+      .findAll('[data-test="sign-success"] button')
+      .find((b) => b.text() === '立即支付')!
+      .trigger('click')
     await typePassword(wrapper, '246810')
     await sign(wrapper)
     expect(calls('/contract/sign')).toHaveLength(1)
@@ -155,7 +196,10 @@ describe('contractPopup', () => {
 
   it.each(['changePrice', 'bid'])('%s 200: clears the password, closes and emits sign-success', async (useType) => {
     reply(useType === 'bid' ? '/signSingleBidContract' : '/signChangedContract', { statusCode: 200, data: null })
-    const { wrapper, popup } = await open({ useType, params: [{ orderNo: useType === 'bid' ? ['HT1', 'HT2'] : 'XS1' }] })
+    const { wrapper, popup } = await open({
+      useType,
+      params: [{ orderNo: useType === 'bid' ? ['HT1', 'HT2'] : 'XS1' }],
+    })
     await typePassword(wrapper, '246810')
     await sign(wrapper)
     expect(popup.emitted('sign-success')).toHaveLength(1)
@@ -182,7 +226,10 @@ describe('contractPopup', () => {
     expect(tipOpen(wrapper, 'success')).toBe(true)
     // Closing the failure tip quietly is no way out; the success tip's button is.
     expect(nav.push).not.toHaveBeenCalled()
-    await wrapper.findAll('[data-test="sign-success"] button').find((b) => b.text() === '立即支付')!.trigger('click')
+    await wrapper
+      .findAll('[data-test="sign-success"] button')
+      .find((b) => b.text() === '立即支付')!
+      .trigger('click')
     expect(nav.push).toHaveBeenLastCalledWith('/pages/cart/cashier?orderNo=XS9&orderType=0', true, true)
   })
 

@@ -99,7 +99,10 @@ describe('corp-select confirming', () => {
   function pendingSwitch() {
     const replies: ((a: { statusCode: number; message?: string }) => void)[] = []
     const { calls } = scriptApi(() => new Promise((r) => replies.push(r)))
-    return { calls, answer: async (a: { statusCode: number; message?: string }) => (replies.shift()!(a), await flushPromises()) }
+    return {
+      calls,
+      answer: async (a: { statusCode: number; message?: string }) => (replies.shift()!(a), await flushPromises()),
+    }
   }
 
   it('a company choice is busy while sent and reaches the session only when accepted', async () => {
@@ -109,7 +112,9 @@ describe('corp-select confirming', () => {
     const sw = pendingSwitch()
     await confirm(w).trigger('click')
     await confirm(w).trigger('click')
-    expect(sw.calls.map((c) => [c.method, c.path, c.body])).toEqual([['POST', '/businesscenter/memberLogin/switchCorp', { corpId: '2' }]])
+    expect(sw.calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['POST', '/businesscenter/memberLogin/switchCorp', { corpId: '2' }],
+    ])
     expect(isDisabled(w)).toBe(true)
     // Not yet accepted: the session still acts for the previous company.
     expect(app.corpId).toBe('1')

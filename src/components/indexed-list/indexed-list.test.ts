@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { setRectQuery } from '@/platform'
-import indexedList from './index.vue'
+import IndexedList from './index.vue'
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQ'.split('')
 /** 17 input groups, the fourth without entries: 16 drawn groups, the last two at input index 15 and 16. */
-const options = () => LETTERS.map((l, i) => ({ letter: l, data: i === 3 ? [] : [{ name: `${l}1` }, { name: `${l}2` }] }))
+const options = () =>
+  LETTERS.map((l, i) => ({ letter: l, data: i === 3 ? [] : [{ name: `${l}1` }, { name: `${l}2` }] }))
 
 const touch = (pageY: number) => ({ touches: [{ pageY, pageX: 0 }] })
 
@@ -21,7 +22,7 @@ describe('indexed-list', () => {
   })
 
   it('builds 50 ms after creation and draws groups from input index 15 on 300 ms after creation', async () => {
-    const w = mount(indexedList, { props: { options: options() } })
+    const w = mount(IndexedList, { props: { options: options() } })
     await vi.advanceTimersByTimeAsync(49)
     expect(w.findAll('.indexed-list__block')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
@@ -36,7 +37,7 @@ describe('indexed-list', () => {
   })
 
   it('a list discarded before its timers fire cancels them', async () => {
-    const w = mount(indexedList, { props: { options: options() } })
+    const w = mount(IndexedList, { props: { options: options() } })
     const vm = w.vm as any
     w.unmount()
     await vi.advanceTimersByTimeAsync(400)
@@ -45,7 +46,7 @@ describe('indexed-list', () => {
   })
 
   it('maps touches on the letter column evenly over the list, handling moves at most once per 40 ms', async () => {
-    const w = mount(indexedList, { props: { options: options() } })
+    const w = mount(IndexedList, { props: { options: options() } })
     await vi.advanceTimersByTimeAsync(60)
     const vm = w.vm as any
     expect(vm.itemHeight).toBe(20)
@@ -75,7 +76,7 @@ describe('indexed-list', () => {
   })
 
   it('with empty options touches change nothing', async () => {
-    const w = mount(indexedList, { props: { options: [] } })
+    const w = mount(IndexedList, { props: { options: [] } })
     await vi.advanceTimersByTimeAsync(60)
     await w.find('.indexed-list__letters').trigger('touchstart', touch(150))
     expect((w.vm as any).touchmoveIndex).toBe(-1)
@@ -87,7 +88,7 @@ describe('indexed-list', () => {
       { letter: 'A', data: [{ name: '鞍钢' }] },
       { letter: 'B', data: [{ name: '宝钢', checked: true }, { name: '本钢' }] },
     ]
-    const w = mount(indexedList, { props: { options: opts, showSelect: true } })
+    const w = mount(IndexedList, { props: { options: opts, showSelect: true } })
     await vi.advanceTimersByTimeAsync(60)
     const entries = () => w.findAll('.indexed-list-item__entry')
     await entries()[2].trigger('click')
@@ -103,16 +104,24 @@ describe('indexed-list', () => {
     await entries()[1].trigger('click')
     expect((w.emitted('click')!.at(-1)![0] as any).select.map((s: any) => s.name)).toEqual(['宝钢'])
 
-    await w.setProps({ options: [{ letter: 'A', data: [{ name: '鞍钢', checked: true }] }, { letter: 'B', data: [{ name: '宝钢' }] }] })
+    await w.setProps({
+      options: [
+        { letter: 'A', data: [{ name: '鞍钢', checked: true }] },
+        { letter: 'B', data: [{ name: '宝钢' }] },
+      ],
+    })
     await nextTick()
     expect(w.findAll('.indexed-list-item__entry--checked').map((e) => e.text())).toEqual(['鞍钢'])
   })
 
   it('without showSelect nothing is marked and select stays empty', async () => {
-    const w = mount(indexedList, { props: { options: [{ letter: 'A', data: [{ name: '鞍钢' }] }] } })
+    const w = mount(IndexedList, { props: { options: [{ letter: 'A', data: [{ name: '鞍钢' }] }] } })
     await vi.advanceTimersByTimeAsync(60)
     await w.find('.indexed-list-item__entry').trigger('click')
-    expect(w.emitted('click')![0][0]).toEqual({ item: { key: 'A', name: '鞍钢', itemIndex: 0, checked: false }, select: [] })
+    expect(w.emitted('click')![0][0]).toEqual({
+      item: { key: 'A', name: '鞍钢', itemIndex: 0, checked: false },
+      select: [],
+    })
     expect(w.find('.indexed-list-item__entry--checked').exists()).toBe(false)
   })
 })

@@ -2,7 +2,14 @@
 // (materials, origins, delivery places, warehouses).
 import { ref, shallowRef, watch } from 'vue'
 import { renderList } from '@/hooks/useMall'
-import { splitValue, type FilterPanelResult, type FilterPanelType, type IndexedEntry, type IndexedOption, type PanelCondition } from '@/components/filterTypes'
+import {
+  splitValue,
+  type FilterPanelResult,
+  type FilterPanelType,
+  type IndexedEntry,
+  type IndexedOption,
+  type PanelCondition,
+} from '@/components/filterTypes'
 
 export interface IndexedRecord {
   name: string

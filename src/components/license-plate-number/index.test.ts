@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import LicensePlateNumber from './index.vue'
 
-const keys = () => [...document.body.querySelectorAll('.plate-kb__keys [data-key]')].map((k) => k.getAttribute('data-key'))
+const keys = () =>
+  [...document.body.querySelectorAll('.plate-kb__keys [data-key]')].map((k) => k.getAttribute('data-key'))
 const click = async (sel: string) => {
   ;(document.body.querySelector(sel) as HTMLElement).click()
   await nextTick()

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LoadingButton from './index.vue'
 
-const mountButton = (props: Record<string, unknown> = {}) => mount(LoadingButton, { props, slots: { default: '签署合同' } })
+const mountButton = (props: Record<string, unknown> = {}) =>
+  mount(LoadingButton, { props, slots: { default: '签署合同' } })
 const isBusy = (w: ReturnType<typeof mountButton>) => w.find('.van-button--loading').exists()
 
 describe('loading-button', () => {

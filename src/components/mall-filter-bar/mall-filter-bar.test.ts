@@ -5,17 +5,19 @@ import { freshPinia, mountPage, scriptApi, flushPromises, type ApiCall } from '@
 import { installGlobals } from '@/globals'
 import { sortNoneIcon, sortOrder1Icon, sortOrder2Icon } from '@/utils/sortIcons'
 import { attrAnswer } from '../mallFilterFixture'
-import bar from './index.vue'
+import Bar from './index.vue'
 
 const ATTR = '/businesscenter/goods/listed/getListedAttr'
 
 function setup(query: Record<string, string> = {}) {
   let answer: 'network' | (() => unknown) = () => ({ statusCode: 200, data: attrAnswer() })
-  const api = scriptApi((c: ApiCall) => (c.path === ATTR ? (answer === 'network' ? 'network' : (answer() as any)) : { statusCode: 200, data: null }))
+  const api = scriptApi((c: ApiCall) =>
+    c.path === ATTR ? (answer === 'network' ? 'network' : (answer() as any)) : { statusCode: 200, data: null },
+  )
   const conditions: any[] = []
   const overlay: boolean[] = []
   const masks: boolean[] = []
-  const { wrapper, page } = mountPage(bar, {
+  const { wrapper, page } = mountPage(Bar, {
     query,
     props: {
       onCondition: (c: any) => conditions.push(structuredClone(toRaw(c))),
@@ -24,7 +26,7 @@ function setup(query: Record<string, string> = {}) {
     },
     global: { plugins: [installGlobals] },
   })
-  const barVm = () => wrapper.findComponent(bar).vm as any
+  const barVm = () => wrapper.findComponent(Bar).vm as any
   return {
     api,
     wrapper,
@@ -40,7 +42,11 @@ function setup(query: Record<string, string> = {}) {
 const tabs = (w: VueWrapper<any>) => w.findAll('.filter-bar__tab')
 const tabByLabel = (w: VueWrapper<any>, i: number) => tabs(w)[i]
 const sort = (w: VueWrapper<any>, text: string) => w.findAll('.filter-bar__sort-item').find((e) => e.text() === text)!
-const clickText = async (w: VueWrapper<any>, sel: string, text: string) => w.findAll(sel).find((e) => e.text() === text)!.trigger('click')
+const clickText = async (w: VueWrapper<any>, sel: string, text: string) =>
+  w
+    .findAll(sel)
+    .find((e) => e.text() === text)!
+    .trigger('click')
 
 describe('mall filter bar', () => {
   beforeEach(() => {
@@ -53,9 +59,22 @@ describe('mall filter bar', () => {
     const s = setup()
     await s.page.load()
     const orders = () => s.conditions.map((c) => c.orderFields.map((o: any) => `${o.field}:${o.order}`).join(','))
-    for (const t of ['价格', '价格', '价格', '挂牌量', '价格', '挂牌量', '挂牌量']) await sort(s.wrapper, t).trigger('click')
-    expect(orders()).toEqual(['销售价:1', '销售价:2', '销售价:1', '挂牌重量合计:1', '销售价:1', '挂牌重量合计:1', '挂牌重量合计:2'])
-    const icons = () => s.wrapper.findAll('.filter-bar__sort-icon').slice(0, 2).map((i) => i.attributes('src'))
+    for (const t of ['价格', '价格', '价格', '挂牌量', '价格', '挂牌量', '挂牌量'])
+      await sort(s.wrapper, t).trigger('click')
+    expect(orders()).toEqual([
+      '销售价:1',
+      '销售价:2',
+      '销售价:1',
+      '挂牌重量合计:1',
+      '销售价:1',
+      '挂牌重量合计:1',
+      '挂牌重量合计:2',
+    ])
+    const icons = () =>
+      s.wrapper
+        .findAll('.filter-bar__sort-icon')
+        .slice(0, 2)
+        .map((i) => i.attributes('src'))
     expect(icons()).toEqual([sortNoneIcon, sortOrder2Icon])
     await sort(s.wrapper, '价格').trigger('click')
     expect(icons()).toEqual([sortOrder1Icon, sortNoneIcon])
@@ -73,7 +92,16 @@ describe('mall filter bar', () => {
     await flushPromises()
     expect(s.api.calls).toHaveLength(1)
     expect(s.api.calls[0].body).toEqual({
-      material: 'DC01', variety: '', origin: '', repositoryId: '', lengthEnd: '', lengthStart: '', thicknessEnd: '', thicknessStart: '', widthEnd: '', widthStart: '',
+      material: 'DC01',
+      variety: '',
+      origin: '',
+      repositoryId: '',
+      lengthEnd: '',
+      lengthStart: '',
+      thicknessEnd: '',
+      thicknessStart: '',
+      widthEnd: '',
+      widthStart: '',
     })
     expect(s.state().clickType).toBe(8)
     expect(s.wrapper.find('.filter-bar__panel').text()).toContain('非定尺')
@@ -166,7 +194,7 @@ describe('mall filter bar', () => {
     expect(s.state().clickType).toBe(0)
     expect(s.masks).toEqual([false])
     expect(s.api.calls.map((c) => c.path)).toEqual([ATTR])
-    const popup = s.wrapper.findComponent({ name: 'popupFilter' })
+    const popup = s.wrapper.findComponent({ name: 'PopupFilter' })
     popup.vm.$emit('comfirm', {
       type: 'all',
       data: { origin: '鞍钢', repositoryId: 'WH01' },

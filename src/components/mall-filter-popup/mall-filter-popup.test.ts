@@ -4,17 +4,19 @@ import { freshPinia, scriptApi, flushPromises } from '@/test/utils'
 import { installGlobals } from '@/globals'
 import { useMallStore } from '@/stores/mall'
 import { attrAnswer } from '../mallFilterFixture'
-import popupFilter from './index.vue'
+import PopupFilter from './index.vue'
 
 const ATTR = '/businesscenter/goods/listed/getListedAttr'
 
 async function setup(condition: Record<string, unknown> = {}) {
   let network = false
-  const api = scriptApi((c) => (network ? 'network' : c.path === ATTR ? { statusCode: 200, data: attrAnswer() } : { statusCode: 200, data: null }))
+  const api = scriptApi((c) =>
+    network ? 'network' : c.path === ATTR ? { statusCode: 200, data: attrAnswer() } : { statusCode: 200, data: null },
+  )
   const store = useMallStore()
   await store.getConditionAsync(false, {}, true)
   api.calls.length = 0
-  const w = mount(popupFilter, { props: { condition }, global: { plugins: [installGlobals] } })
+  const w = mount(PopupFilter, { props: { condition }, global: { plugins: [installGlobals] } })
   const vm = w.vm as any
   vm.popupRef.open()
   vm.getCondition()
@@ -27,7 +29,8 @@ const clickText = async (w: VueWrapper<any>, sel: string, text: string) => {
   if (!el) throw new Error(`no ${sel} "${text}"`)
   await el.trigger('click')
 }
-const section = (w: VueWrapper<any>, title: string) => w.findAll('.fragment-box').find((s) => s.find('.fragment-box__title').text() === title)!
+const section = (w: VueWrapper<any>, title: string) =>
+  w.findAll('.fragment-box').find((s) => s.find('.fragment-box__title').text() === title)!
 
 describe('full filter popup', () => {
   beforeEach(() => {
@@ -52,7 +55,14 @@ describe('full filter popup', () => {
     await clickText(w, '.popup-filter__btn', '确定')
     const [r] = results(w)
     expect(r.type).toBe('all')
-    expect(r.data).toMatchObject({ material: 'DC01', keyWord: 'Q235', listedPriceStart: '', listedPriceEnd: '', thicknessStart: '2', thicknessEnd: '' })
+    expect(r.data).toMatchObject({
+      material: 'DC01',
+      keyWord: 'Q235',
+      listedPriceStart: '',
+      listedPriceEnd: '',
+      thicknessStart: '2',
+      thicknessEnd: '',
+    })
     expect(r.data.orderFields).toEqual([{ field: '销售价', order: '1' }])
     expect(Object.keys(r.data)).toHaveLength(22)
     expect(r.nameList).toMatchObject({
@@ -64,12 +74,16 @@ describe('full filter popup', () => {
       sourceName: [],
     })
     // "品种" shows only the last name; named sections show their names as cells.
-    expect(section(w, '品种').findAll('.popup-filter__cell').map((c) => c.text())).toEqual(['冷轧板卷'])
+    expect(
+      section(w, '品种')
+        .findAll('.popup-filter__cell')
+        .map((c) => c.text()),
+    ).toEqual(['冷轧板卷'])
   })
 
   it('the slider sets the price pair (0 as empty) and the boxes and typed bounds go out as typed', async () => {
     const { w, vm } = await setup()
-    const slider = w.findComponent({ name: 'rangeSlider' })
+    const slider = w.findComponent({ name: 'RangeSlider' })
     slider.vm.$emit('rangechange', { minValue: 0, maxValue: 8000 })
     await flushPromises()
     expect(vm.pricePair).toEqual(['', '8000'])
@@ -126,10 +140,14 @@ describe('full filter popup', () => {
     expect(api.calls.at(-1)!.body).toMatchObject({ origin: '鞍钢', material: '' })
     expect(w.find('.popup-filter__more-body .indexed-list').exists()).toBe(false)
     expect(vm.names).toMatchObject({ originName: ['鞍钢'], measureName: ['理计'] })
-    expect(section(w, '产地').findAll('.popup-filter__cell').map((c) => c.text())).toEqual(['鞍钢'])
+    expect(
+      section(w, '产地')
+        .findAll('.popup-filter__cell')
+        .map((c) => c.text()),
+    ).toEqual(['鞍钢'])
   })
 
-  it('the variety panel\'s reset empties variety, category, material and their names, also after the reload', async () => {
+  it("the variety panel's reset empties variety, category, material and their names, also after the reload", async () => {
     const { w, vm } = await setup({ variety: '1', categoryId: '12', material: 'DC01' })
     await section(w, '品种').find('.fragment-box__more').trigger('click')
     await flushPromises()
@@ -140,7 +158,13 @@ describe('full filter popup', () => {
   })
 
   it('"重置" empties the twenty fields and names, keeps the others, restores the materials and reloads nothing', async () => {
-    const { w, api, store } = await setup({ keyWord: '螺纹', orderFields: [{ field: '材质', order: '1' }], origin: '南钢', widthEnd: '1500', listedPriceEnd: '5000' })
+    const { w, api, store } = await setup({
+      keyWord: '螺纹',
+      orderFields: [{ field: '材质', order: '1' }],
+      origin: '南钢',
+      widthEnd: '1500',
+      listedPriceEnd: '5000',
+    })
     store.setCondition({ material: [] })
     await clickText(w, '.popup-filter__btn', '重置')
     const [r] = results(w)

@@ -4,7 +4,10 @@ import MessageNotify from './index.vue'
 
 describe('message-notify', () => {
   it('shows its content in its colours; the close icon hides it for good', async () => {
-    const w = mount(MessageNotify, { props: { content: '优先扣除订金锁定金额' }, slots: { tipIcon: '<i class="tip" />' } })
+    const w = mount(MessageNotify, {
+      props: { content: '优先扣除订金锁定金额' },
+      slots: { tipIcon: '<i class="tip" />' },
+    })
     expect(w.text()).toContain('优先扣除订金锁定金额')
     expect(w.find('.tip').exists()).toBe(true)
     expect(w.attributes('style')).toMatch(/color: #CC7A2C; background-color: #FFF8EC/i)

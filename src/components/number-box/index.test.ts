@@ -37,7 +37,9 @@ describe('number-box', () => {
   })
 
   it('keeps the shown decimals when the bound value comes back', async () => {
-    const w = mount(NumberBox, { props: { step: 0.01, modelValue: 1.49, 'onUpdate:modelValue': (v: number) => w.setProps({ modelValue: v }) } })
+    const w = mount(NumberBox, {
+      props: { step: 0.01, modelValue: 1.49, 'onUpdate:modelValue': (v: number) => w.setProps({ modelValue: v }) },
+    })
     await w.find('.number-box__plus').trigger('click')
     expect(field(w).value).toBe('1.50')
     expect(reported(w)).toEqual([1.5])

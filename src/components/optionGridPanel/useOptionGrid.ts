@@ -1,6 +1,12 @@
 // The shared working of the option-grid panels (quality, size, measuring method).
 import { ref, watch } from 'vue'
-import { splitValue, textOf, type FilterPanelResult, type FilterPanelType, type PanelCondition } from '@/components/filterTypes'
+import {
+  splitValue,
+  textOf,
+  type FilterPanelResult,
+  type FilterPanelType,
+  type PanelCondition,
+} from '@/components/filterTypes'
 
 export interface GridOption {
   label: string

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import rangeSlider from './index.vue'
+import RangeSlider from './index.vue'
 
 // 220 relative units = 110 px wide, thumbs 10 px: each thumb travels 100 px, 1 px = 10 in value.
 const base = { width: 220, blockSize: 20, min: 0, max: 1000, step: 10 }
 const at = (x: number) => ({ touches: [{ pageX: x, pageY: 0 }] })
 
 function slider(props: Record<string, unknown> = {}) {
-  const w = mount(rangeSlider, { props: { ...base, ...props } })
+  const w = mount(RangeSlider, { props: { ...base, ...props } })
   const thumb = (tag: 'minBlock' | 'maxBlock') => w.find(`[data-tag="${tag}"]`)
   const drag = async (tag: 'minBlock' | 'maxBlock', dx: number) => {
     await thumb(tag).trigger('touchstart', at(500))
@@ -80,7 +80,10 @@ describe('rangeSlider', () => {
   })
 
   it('follows new values from the host, and shows slot content in the thumbs', async () => {
-    const w = mount(rangeSlider, { props: { ...base, values: ['', ''] }, slots: { minBlock: '<i class="b">low</i>', maxBlock: '<i class="b">high</i>' } })
+    const w = mount(RangeSlider, {
+      props: { ...base, values: ['', ''] },
+      slots: { minBlock: '<i class="b">low</i>', maxBlock: '<i class="b">high</i>' },
+    })
     await w.setProps({ values: ['400', ''] })
     expect((w.vm as any).minValue).toBe(400)
     expect(w.find('[data-tag="minBlock"]').text()).toBe('low')

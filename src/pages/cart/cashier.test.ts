@@ -35,7 +35,11 @@ const spotRows = [
 ]
 
 async function openCashier(query: Record<string, string>) {
-  const { wrapper, page } = mountPage(Cashier, { path: 'pages/cart/cashier', query, global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(Cashier, {
+    path: 'pages/cart/cashier',
+    query,
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load(query)
   return wrapper
 }
@@ -60,13 +64,22 @@ describe('cashier info', () => {
     expect(w.find('[data-test="order-nos"]').text()).toBe('订单号：XS01、XS02')
     expect(w.text()).toContain('应付总额')
     expect(w.find('[data-test="amount-due"]').text()).toBe('￥300.30')
-    expect(calls('/getPayChannel')[0].body).toEqual({ orderList: ['XS01', 'XS02'], orderType: '0', totalAmount: 300.3, orderTitle: 'XS01,XS02的现货', channel: 'P01' })
+    expect(calls('/getPayChannel')[0].body).toEqual({
+      orderList: ['XS01', 'XS02'],
+      orderType: '0',
+      totalAmount: 300.3,
+      orderTitle: 'XS01,XS02的现货',
+      channel: 'P01',
+    })
     expect(w.find('[data-test="balance"]').text()).toBe('￥1000.00')
     expect(payDisabled(w)).toBe(false)
   })
 
   it('a penalty order shows what it was created for, "应付违约金" and the sum of totalAmount', async () => {
-    reply('/orderCommon/getOrderInfo', ok([{ orderNo: 'ZD1', abstractGoodsId: 'XS77', totalAmount: '88.80', payAmount: '1' }]))
+    reply(
+      '/orderCommon/getOrderInfo',
+      ok([{ orderNo: 'ZD1', abstractGoodsId: 'XS77', totalAmount: '88.80', payAmount: '1' }]),
+    )
     reply('/pay/getPayChannel', ok({ P01: 50 }))
     const w = await openCashier({ orderNo: 'ZD1', orderType: '2' })
     expect(w.find('[data-test="order-nos"]').text()).toBe('订单号：XS77')
@@ -82,7 +95,15 @@ describe('cashier info', () => {
     ['a balance answer without P01', true, ok(spotRows), ok({ lockAmt: 0 })],
     ['both 0', false, ok([{ orderNo: 'XS01', payAmount: 0 }]), ok({ P01: 0 })],
     // Summed on decimals: 0.1 + 0.2 is exactly the balance of 0.3.
-    ['decimal sum equal to the balance', false, ok([{ orderNo: 'A', payAmount: 0.1 }, { orderNo: 'B', payAmount: 0.2 }]), ok({ P01: 0.3 })],
+    [
+      'decimal sum equal to the balance',
+      false,
+      ok([
+        { orderNo: 'A', payAmount: 0.1 },
+        { orderNo: 'B', payAmount: 0.2 },
+      ]),
+      ok({ P01: 0.3 }),
+    ],
     ['a refused order read (amount not known)', true, { statusCode: 500, message: '订单不存在' }, ok({ P01: 99999 })],
     ['an order read of 200 without rows (amount not known)', true, ok(null), ok({ P01: 99999 })],
   ])('%s: "确认支付" disabled %s', async (_name, disabled, info, balance) => {
@@ -140,7 +161,14 @@ describe('cashier info', () => {
     release()
     await flushPromises()
     expect(calls('/pay/pay')).toHaveLength(1)
-    expect(calls('/pay/pay')[0].body).toEqual({ orderNos: ['XS01', 'XS02'], orderTitle: 'XS01,XS02的现货', orderType: '0', payAmt: 300.3, payChannel: 'P01', payPwd: '246810' })
+    expect(calls('/pay/pay')[0].body).toEqual({
+      orderNos: ['XS01', 'XS02'],
+      orderTitle: 'XS01,XS02的现货',
+      orderType: '0',
+      payAmt: 300.3,
+      payChannel: 'P01',
+      payPwd: '246810',
+    })
     expect(calls('/getPayInfo')[0].query).toEqual({ payNumber: 'ZF9' })
     expect(w.text()).toContain('支付成功')
     expect(w.text()).toContain('在线支付：300.30元')
@@ -170,7 +198,10 @@ describe('cashier info', () => {
     expect(w.text()).toContain('支付失败')
     expect(w.text()).toContain('支付遇到问题，请尝试重新支付')
     expect(calls('/getPayInfo')).toHaveLength(0)
-    await w.findAll('button').find((b) => b.text() === '重新支付')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '重新支付')!
+      .trigger('click')
     await flushPromises()
     expect(calls('/getOrderInfo')).toHaveLength(2)
     expect(w.findAll('.cashier-info__pwd .code-input__dot')).toHaveLength(0)
@@ -189,15 +220,30 @@ describe('cashier info', () => {
     await pay(w)
     expect(calls('/getPayInfo')).toHaveLength(0)
     expect(w.text()).toContain(`订单异常，请联系客服${serviceHotline}`)
-    await w.findAll('button').find((b) => b.text() === '返回订单列表')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '返回订单列表')!
+      .trigger('click')
     expect(nav.push).toHaveBeenCalledWith('/pages_buyer/order/index', true, true)
   })
 })
 
 describe('cashier result by pay number', () => {
   it.each([
-    ['success of sales orders', '0', ok({ payStatus: '3', payAmt: 12.5, orderNos: ['XS1'] }), '3', ['继续购物', '预约提货', '查看订单']],
-    ['success of a penalty', '2', ok({ payStatus: '3', payAmt: 12.5, orderNos: ['ZD1'] }), '3', ['查看订单', '继续购物']],
+    [
+      'success of sales orders',
+      '0',
+      ok({ payStatus: '3', payAmt: 12.5, orderNos: ['XS1'] }),
+      '3',
+      ['继续购物', '预约提货', '查看订单'],
+    ],
+    [
+      'success of a penalty',
+      '2',
+      ok({ payStatus: '3', payAmt: 12.5, orderNos: ['ZD1'] }),
+      '3',
+      ['查看订单', '继续购物'],
+    ],
     ['failed', '0', ok({ payStatus: '4' }), '4', ['查看订单', '重新支付']],
     ['no record', '0', ok(null), '5', ['返回订单列表']],
     ['an unknown state', '0', ok({ payStatus: '1' }), '5', ['返回订单列表']],
@@ -214,7 +260,11 @@ describe('cashier result by pay number', () => {
   it('the ways on replace the cashier through the guard', async () => {
     reply('/pay/getPayInfo', ok({ payStatus: '3', payAmt: 1, orderNos: ['XS1'] }))
     const w = await openCashier({ orderNo: 'XS1', orderType: '0', payNumber: 'ZF5' })
-    const tap = (t: string) => w.findAll('.cashier-result button').find((b) => b.text() === t)!.trigger('click')
+    const tap = (t: string) =>
+      w
+        .findAll('.cashier-result button')
+        .find((b) => b.text() === t)!
+        .trigger('click')
     await tap('继续购物')
     await tap('预约提货')
     await tap('查看订单')

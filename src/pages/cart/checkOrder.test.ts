@@ -35,7 +35,10 @@ const dto = (resourceId: string, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const groups = (...lines: ReturnType<typeof dto>[]) => [
-  { sellerCorpName: 'Kestrava', repoGoods: [{ repositoryName: 'Brontal南京库', repositoryAddress: '南京市栖霞区', validateOrderDtos: lines }] },
+  {
+    sellerCorpName: 'Kestrava',
+    repoGoods: [{ repositoryName: 'Brontal南京库', repositoryAddress: '南京市栖霞区', validateOrderDtos: lines }],
+  },
 ]
 
 beforeEach(() => {
@@ -55,7 +58,11 @@ beforeEach(() => {
 })
 
 async function openCheck(query: Record<string, string>) {
-  const { wrapper, page } = mountPage(CheckOrder, { path: 'pages/cart/checkOrder', query, global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(CheckOrder, {
+    path: 'pages/cart/checkOrder',
+    query,
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load(query)
   return wrapper
 }
@@ -67,7 +74,12 @@ const generate = async (w: VueWrapper) => {
 describe('order check', () => {
   it.each([
     ['the cart', { type: '2', resourceIds: 'R1,R2' }, { type: '2', resourceIds: ['R1', 'R2'] }, 'cart'],
-    ['the goods detail', { type: '1', resourceIds: 'R1', quantity: '3' }, { type: '1', resourceIds: ['R1'], quantity: '3' }, 'detail'],
+    [
+      'the goods detail',
+      { type: '1', resourceIds: 'R1', quantity: '3' },
+      { type: '1', resourceIds: ['R1'], quantity: '3' },
+      'detail',
+    ],
     ['an unknown type', { type: '9', resourceIds: 'R1' }, { type: '9', resourceIds: ['R1'] }, ''],
   ])('from %s validates with its body and previews with its origin', async (_n, query, body, origin) => {
     reply('/createOrderValidatePage', ok(groups(dto('R1'))))
@@ -84,7 +96,14 @@ describe('order check', () => {
   it('rounds each non-zero line before summing and rounds the sum', async () => {
     reply(
       '/createOrderValidatePage',
-      ok(groups(dto('R1', { goodsAmountAll: 1.005, cartQuantity: 2 }), dto('R2', { goodsAmountAll: '2.004', cartQuantity: 3 }), dto('R3', { goodsAmountAll: 0, cartQuantity: null }), dto('R4', { goodsAmountAll: '' }))),
+      ok(
+        groups(
+          dto('R1', { goodsAmountAll: 1.005, cartQuantity: 2 }),
+          dto('R2', { goodsAmountAll: '2.004', cartQuantity: 3 }),
+          dto('R3', { goodsAmountAll: 0, cartQuantity: null }),
+          dto('R4', { goodsAmountAll: '' }),
+        ),
+      ),
     )
     const w = await openCheck({ type: '2', resourceIds: 'R1,R2,R3,R4' })
     expect(w.find('.check-order__due').text()).toBe('￥3.01 应付总额')
@@ -103,15 +122,22 @@ describe('order check', () => {
   it.each([
     [4, 1],
     [3, 2],
-  ])('authStatus %s with auditStatus %s is not authenticated: the tip opens the company page', async (authStatus, auditStatus) => {
-    reply('/createOrderValidatePage', ok(groups(dto('R1'))))
-    reply('/corpAuth/getByCorpId', ok({ authStatus, auditStatus }))
-    const w = await openCheck({ type: '2', resourceIds: 'R1' })
-    await generate(w)
-    expect(ui.modals.at(-1)).toMatchObject({ content: '请公司管理员尽快完成公司认证，以免影响平台交易。', confirmText: '知道了', showCancel: true })
-    expect(nav.push).toHaveBeenCalledWith('/pages_buyer/company/index', true)
-    expect(calls('/contract/displayContract')).toHaveLength(0)
-  })
+  ])(
+    'authStatus %s with auditStatus %s is not authenticated: the tip opens the company page',
+    async (authStatus, auditStatus) => {
+      reply('/createOrderValidatePage', ok(groups(dto('R1'))))
+      reply('/corpAuth/getByCorpId', ok({ authStatus, auditStatus }))
+      const w = await openCheck({ type: '2', resourceIds: 'R1' })
+      await generate(w)
+      expect(ui.modals.at(-1)).toMatchObject({
+        content: '请公司管理员尽快完成公司认证，以免影响平台交易。',
+        confirmText: '知道了',
+        showCancel: true,
+      })
+      expect(nav.push).toHaveBeenCalledWith('/pages_buyer/company/index', true)
+      expect(calls('/contract/displayContract')).toHaveLength(0)
+    },
+  )
 
   it('30030 on the preview shows the message, then goes back', async () => {
     reply('/createOrderValidatePage', ok(groups(dto('R1'))))
@@ -127,7 +153,10 @@ describe('order check', () => {
     let release: () => void = () => {}
     reply('/createOrderValidatePage', ok(groups(dto('R1'))))
     reply('/corpAuth/getByCorpId', () => new Promise((r) => (release = () => r(ok({ authStatus: 4, auditStatus: 2 })))))
-    reply('/contract/displayContract', ok([{ contractNo: 'HT1', buyerName: '江苏恒衡钢铁贸易有限公司', contractSubjectDtos: [] }]))
+    reply(
+      '/contract/displayContract',
+      ok([{ contractNo: 'HT1', buyerName: '江苏恒衡钢铁贸易有限公司', contractSubjectDtos: [] }]),
+    )
     reply('/getSpotOrderPayTime', ok({ entity: { taxRate: 13 } }))
     const w = await openCheck({ type: '2', resourceIds: 'R1' })
     await w.find('.check-order__btn').trigger('click')

@@ -52,7 +52,9 @@ let answers: Record<string, Answer[]> = {}
 let api: { calls: ApiCall[] }
 const reply = (tail: string, ...a: Answer[]) => (answers[tail] = a)
 const calls = (tail: string) => api.calls.filter((c) => c.path.endsWith(tail))
-const cartMenu: MenuNode[] = [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] }]
+const cartMenu: MenuNode[] = [
+  { name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] },
+]
 
 function signIn(menu: MenuNode[] = cartMenu) {
   const app = useAppStore()
@@ -85,15 +87,21 @@ async function openCart(lines: ReturnType<typeof line>[]) {
 }
 
 const sellers = (w: VueWrapper) => w.findAll('[data-test="seller"]')
-const sellerMark = (w: VueWrapper, i: number) => sellers(w)[i].find('.cart-seller__head .check-icon').attributes('data-state')
-const repoMark = (w: VueWrapper, s: number, r: number) => sellers(w)[s].findAll('.cart-repo__head')[r].find('.check-icon').attributes('data-state')
+const sellerMark = (w: VueWrapper, i: number) =>
+  sellers(w)[i].find('.cart-seller__head .check-icon').attributes('data-state')
+const repoMark = (w: VueWrapper, s: number, r: number) =>
+  sellers(w)[s].findAll('.cart-repo__head')[r].find('.check-icon').attributes('data-state')
 const allMark = (w: VueWrapper) => w.find('[data-test="select-all"] .check-icon').attributes('data-state')
 const tapSeller = (w: VueWrapper, i: number) => sellers(w)[i].find('.cart-seller__head').trigger('click')
 const tapRepo = (w: VueWrapper, s: number, r: number) => sellers(w)[s].findAll('.cart-repo__head')[r].trigger('click')
-const tapLine = (w: VueWrapper, i: number) => w.findAll('[data-test="line"]')[i].find('.cart-line__mark span').trigger('click')
+const tapLine = (w: VueWrapper, i: number) =>
+  w.findAll('[data-test="line"]')[i].find('.cart-line__mark span').trigger('click')
 const bar = (w: VueWrapper) => w.find('.cart-bar').text()
 const order = async (w: VueWrapper) => {
-  await w.findAll('.cart-bar button').find((b) => b.text() === '立即下单')!.trigger('click')
+  await w
+    .findAll('.cart-bar button')
+    .find((b) => b.text() === '立即下单')!
+    .trigger('click')
   await flushPromises()
 }
 
@@ -150,7 +158,12 @@ describe('cart selection', () => {
     const { wrapper: w } = await openCart([
       // In floating point 0 + 0.7 + 0.105 is 0.80499..., which would show as 0.80.
       line('甲钢贸', 'W1', { goodsAmountAll: '0.7', goodsAmount: '0.7', cartQuantity: 2, cartGoodsWeight: '1.001' }),
-      line('甲钢贸', 'W1', { goodsAmountAll: '0.105', goodsAmount: '0.105', cartQuantity: 3, cartGoodsWeight: '2.002' }),
+      line('甲钢贸', 'W1', {
+        goodsAmountAll: '0.105',
+        goodsAmount: '0.105',
+        cartQuantity: 3,
+        cartGoodsWeight: '2.002',
+      }),
       line('甲钢贸', 'W1', { goodsAmountAll: '999', status: '0' }),
     ])
     await w.find('[data-test="select-all"]').trigger('click')
@@ -171,7 +184,9 @@ describe('cart selection', () => {
     await page.reachBottom()
     expect(w.findAll('[data-test="line"]')).toHaveLength(25)
     // The lines shown later were ticked by 全选 before they showed.
-    expect(w.findAll('[data-test="line"] .check-icon').every((i) => i.attributes('data-state') === 'checked')).toBe(true)
+    expect(w.findAll('[data-test="line"] .check-icon').every((i) => i.attributes('data-state') === 'checked')).toBe(
+      true,
+    )
     await order(w)
     // In load order: the answer's sellers, each with its lines.
     const ids = bySeller(lines).flatMap((s) => s.cartDtos.map((l) => (l as { resourceId: string }).resourceId))
@@ -222,7 +237,10 @@ describe('cart reload timer', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(calls('/orderCart/search')).toHaveLength(0)
     expect(w.text()).toContain('您的账号没有访问权限，请先加入/创建公司')
-    await w.findAll('button').find((b) => b.text() === '加入/创建公司')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '加入/创建公司')!
+      .trigger('click')
     expect(nav.push).toHaveBeenCalledWith('/pages_buyer/company/index', true)
   })
 })

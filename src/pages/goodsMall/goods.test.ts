@@ -41,11 +41,17 @@ function signIn(corp = { corpId: '200301', corpName: '江苏恒衡钢铁贸易�
   useAppStore().$patch({
     userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: '10001' },
     corps: corp ? [{ ...corp, corpStatus: 1, status: 1, selected: true }] : [],
-    permissions: cart ? [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] }] : [],
+    permissions: cart
+      ? [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] }]
+      : [],
   })
 }
 async function mountGoods() {
-  const m = mountPage(Goods, { path: 'pages/goodsMall/goods', query: { resourceId: 'ZY202604180901' }, global: { plugins: [{ install: installGlobals }] } })
+  const m = mountPage(Goods, {
+    path: 'pages/goodsMall/goods',
+    query: { resourceId: 'ZY202604180901' },
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await m.page.load({ resourceId: 'ZY202604180901' })
   return m
 }
@@ -80,14 +86,31 @@ describe('goods detail page', () => {
   })
 
   it.each([
-    ['own company', { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司' }, goods({ corpId: '200301', invoiceMode: '商家开票(第三方)' }), true],
-    ['the operator, platform-invoiced goods', { corpId: '001001', corpName: platformCorpName }, goods({ corpId: '300101' }), true],
-    ['the operator, seller-invoiced goods', { corpId: '001001', corpName: platformCorpName }, goods({ corpId: '300101', invoiceMode: '商家开票(第三方)' }), false],
+    [
+      'own company',
+      { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司' },
+      goods({ corpId: '200301', invoiceMode: '商家开票(第三方)' }),
+      true,
+    ],
+    [
+      'the operator, platform-invoiced goods',
+      { corpId: '001001', corpName: platformCorpName },
+      goods({ corpId: '300101' }),
+      true,
+    ],
+    [
+      'the operator, seller-invoiced goods',
+      { corpId: '001001', corpName: platformCorpName },
+      goods({ corpId: '300101', invoiceMode: '商家开票(第三方)' }),
+      false,
+    ],
   ])('%s: greyed %s', async (_n, corp, data, greyed) => {
     signIn(corp)
     platform({ statusCode: 200, data })
     const { wrapper } = await mountGoods()
-    expect(buttons(wrapper)[1].attributes('style')).toContain(greyed ? 'background-color: #9B9FA8' : 'background-color: #EA2438')
+    expect(buttons(wrapper)[1].attributes('style')).toContain(
+      greyed ? 'background-color: #9B9FA8' : 'background-color: #EA2438',
+    )
     await buttons(wrapper)[0].trigger('click')
     await flushPromises()
     expect(wrapper.find('.goods-popup').exists()).toBe(!greyed)
@@ -111,20 +134,36 @@ describe('goods detail page', () => {
   })
 
   it.each([
-    ['200 opens the order check', { statusCode: 200 }, [], '/pages/cart/checkOrder?type=1&resourceIds=ZY202604180901&quantity=1'],
+    [
+      '200 opens the order check',
+      { statusCode: 200 },
+      [],
+      '/pages/cart/checkOrder?type=1&resourceIds=ZY202604180901&quantity=1',
+    ],
     ['30010 tips', { statusCode: 30010, message: '商品已下架' }, [['商品已下架', '知道了', false]], null],
     ['30020 tips', { statusCode: 30020, message: '库存不足' }, [['库存不足', '知道了', false]], null],
-    ['50030 offers the breach orders', { statusCode: 50030, message: '有违约订单' }, [['有违约订单', '立即查看', true]], '/pages_buyer/order/index?index=4'],
+    [
+      '50030 offers the breach orders',
+      { statusCode: 50030, message: '有违约订单' },
+      [['有违约订单', '立即查看', true]],
+      '/pages_buyer/order/index?index=4',
+    ],
     ['any other code tips', { statusCode: 500, message: '系统繁忙' }, [['系统繁忙', '知道了', false]], null],
   ])('buy at once: %s', async (_n, answer, modals, opened) => {
     signIn()
-    const { calls } = platform({ statusCode: 200, data: goods() }, (c) => (c.path.endsWith('/validateBuyNow') ? answer : undefined))
+    const { calls } = platform({ statusCode: 200, data: goods() }, (c) =>
+      c.path.endsWith('/validateBuyNow') ? answer : undefined,
+    )
     const { wrapper } = await mountGoods()
     await buttons(wrapper)[1].trigger('click')
     await flushPromises()
     await wrapper.find('.goods-popup__confirm').trigger('click')
     await flushPromises()
-    expect(calls.find((c) => c.path.endsWith('/validateBuyNow'))?.body).toEqual({ type: 1, quantity: 1, resourceIds: ['ZY202604180901'] })
+    expect(calls.find((c) => c.path.endsWith('/validateBuyNow'))?.body).toEqual({
+      type: 1,
+      quantity: 1,
+      resourceIds: ['ZY202604180901'],
+    })
     expect(ui.modals.map((m) => [m.content, m.confirmText, m.showCancel])).toEqual(modals)
     expect(nav.push.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : [])
   })
@@ -132,7 +171,12 @@ describe('goods detail page', () => {
   it.each([
     ['signed out', null, false, '请先登录账号'],
     ['without a company', null, true, '当前为普通会员，无法进行该操作！'],
-    ['without the cart right', { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司' }, false, '无法操作，请联系公司管理员进行授权'],
+    [
+      'without the cart right',
+      { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司' },
+      false,
+      '无法操作，请联系公司管理员进行授权',
+    ],
   ])('%s: the buttons prompt instead', async (n, corp, cart, prompt) => {
     if (n !== 'signed out') signIn(corp as never, cart)
     ui.answer = 'cancel'
@@ -147,9 +191,29 @@ describe('goods detail page', () => {
 
 describe('goods top detail', () => {
   it.each([
-    ['platform invoicing, quality accepted, 1% without a penalty rate', goods(), {}, [platformCorpName, '受理质量异议', '逾期未付款需支付1%的违约金']],
-    ['seller invoicing, special price', goods({ invoiceMode: '商家开票(第三方)', corpName: '天津钢联物资有限公司', qualityInfo: '分割船板', specialPrice: '1' }), { penaltyMoney: 5 }, ['天津钢联物资有限公司', '不受理质量异议', '逾期未付款需支付5%的违约金']],
-    ['an unknown mode, cut ship plate', goods({ invoiceMode: '', qualityInfo: '分割船板' }), { penaltyMoney: 0 }, ['', '受理质量异议', '逾期未付款需支付1%的违约金']],
+    [
+      'platform invoicing, quality accepted, 1% without a penalty rate',
+      goods(),
+      {},
+      [platformCorpName, '受理质量异议', '逾期未付款需支付1%的违约金'],
+    ],
+    [
+      'seller invoicing, special price',
+      goods({
+        invoiceMode: '商家开票(第三方)',
+        corpName: '天津钢联物资有限公司',
+        qualityInfo: '分割船板',
+        specialPrice: '1',
+      }),
+      { penaltyMoney: 5 },
+      ['天津钢联物资有限公司', '不受理质量异议', '逾期未付款需支付5%的违约金'],
+    ],
+    [
+      'an unknown mode, cut ship plate',
+      goods({ invoiceMode: '', qualityInfo: '分割船板' }),
+      { penaltyMoney: 0 },
+      ['', '受理质量异议', '逾期未付款需支付1%的违约金'],
+    ],
   ])('%s', async (_n, data, entity, [party, afterSale, penalty]) => {
     signIn()
     useAppStore().$patch({ transactionParams: { entity } })

@@ -8,9 +8,20 @@ import { readGoodsSearchHistory } from '@/utils/goodsSearch'
 import BatchAddGoods from './components/batchAddGoods.vue'
 import GoodsMall from './index.vue'
 
-vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))
+vi.mock('@/hooks/useNavigate', () => ({
+  useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }),
+}))
 
-const ROW = { categoryName: '中厚板', material: 'Q345R', spec: '22*2180*9600', origin: '南钢', salesPrice: '4260.00', quantitySum: 10, weightSum: 38.714, repositoryName: 'Brontal南京库' }
+const ROW = {
+  categoryName: '中厚板',
+  material: 'Q345R',
+  spec: '22*2180*9600',
+  origin: '南钢',
+  salesPrice: '4260.00',
+  quantitySum: 10,
+  weightSum: 38.714,
+  repositoryName: 'Brontal南京库',
+}
 
 function platform() {
   return scriptApi((c: ApiCall) => {
@@ -29,7 +40,11 @@ function signIn() {
   })
 }
 async function mountMall(query: Record<string, string> = {}) {
-  const m = mountPage(GoodsMall, { path: 'pages/goodsMall/index', query, global: { plugins: [{ install: installGlobals }] } })
+  const m = mountPage(GoodsMall, {
+    path: 'pages/goodsMall/index',
+    query,
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await m.page.load(query)
   return m
 }
@@ -96,7 +111,7 @@ describe('goods list page', () => {
   it('a keyword of the page query never comes back once the box was emptied or changed: filter change and show', async () => {
     const { calls } = platform()
     const { wrapper, page } = await mountMall({ keyWord: 'Q345R' })
-    const bar = wrapper.findComponent({ name: 'filterConditions' })
+    const bar = wrapper.findComponent({ name: 'FilterConditions' })
     const input = wrapper.find('.mall-head__box input')
     await input.setValue('')
     bar.vm.$emit('condition', { origin: '南钢', keyWord: 'Q345R' })
@@ -110,7 +125,7 @@ describe('goods list page', () => {
   it('text typed but never confirmed is not searched on a filter change or a return, and writes no history', async () => {
     const { calls } = platform()
     const { wrapper, page } = await mountMall()
-    const bar = wrapper.findComponent({ name: 'filterConditions' })
+    const bar = wrapper.findComponent({ name: 'FilterConditions' })
     await confirmSearch(wrapper, 'Q345R')
     await wrapper.find('.mall-head__box input').setValue(' Q235B ')
     bar.vm.$emit('condition', { origin: '沙钢' })

@@ -7,7 +7,12 @@ import Search from './search.vue'
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 
-const entry = (value: string, key = 'keyWord', keyLabel = '关键字', label = value): GoodsSearchEntry => ({ label, value, key, keyLabel })
+const entry = (value: string, key = 'keyWord', keyLabel = '关键字', label = value): GoodsSearchEntry => ({
+  label,
+  value,
+  key,
+  keyLabel,
+})
 
 async function mountSearch() {
   const m = mountPage(Search, { path: 'pages/goodsMall/search' })

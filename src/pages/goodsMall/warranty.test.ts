@@ -3,7 +3,10 @@ import { mountPage, flushPromises, ui } from '@/test/utils'
 import Warranty from './warranty.vue'
 
 const saved = vi.hoisted(() => ({ fn: vi.fn(async (_o: { filePath: string }) => true) }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), saveImageToPhotosAlbum: saved.fn }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  saveImageToPhotosAlbum: saved.fn,
+}))
 
 const PIC = 'https://oss.example.com/ec-public-prd/warranty/ZY1.svg'
 

@@ -19,8 +19,10 @@ function api(answers: Answers = {}) {
   const ok = (data: unknown) => ({ statusCode: 200, message: '', data })
   return scriptApi((call) => {
     if (call.path.endsWith('/tecad/searchCache')) return (answers.ads?.(call) ?? ok([AD('AD009', 1)])) as never
-    if (call.path.endsWith('/apphome/realTimeTransaction')) return (answers.figures?.(call) ?? ok({ orderNumber: 12, turnover: 1.5 })) as never
-    if (call.path.endsWith('/apphome/latestRequirementsPage')) return (answers.demands?.(call) ?? ok({ rows: [demand()], total: 1 })) as never
+    if (call.path.endsWith('/apphome/realTimeTransaction'))
+      return (answers.figures?.(call) ?? ok({ orderNumber: 12, turnover: 1.5 })) as never
+    if (call.path.endsWith('/apphome/latestRequirementsPage'))
+      return (answers.demands?.(call) ?? ok({ rows: [demand()], total: 1 })) as never
     return 'network'
   })
 }
@@ -41,7 +43,10 @@ describe('home page', () => {
     const { wrapper, page } = mountHome()
     await page.load()
     const slides = wrapper.findAll('.van-swipe-item img')
-    expect(slides.map((i) => i.attributes('src'))).toEqual(['https://oss.example.com/ads/2.png', 'https://oss.example.com/ads/4.png'])
+    expect(slides.map((i) => i.attributes('src'))).toEqual([
+      'https://oss.example.com/ads/2.png',
+      'https://oss.example.com/ads/4.png',
+    ])
     expect(wrapper.find('.home__ad--placeholder').exists()).toBe(false)
   })
 
@@ -119,7 +124,14 @@ describe('home page', () => {
     api({
       demands: () => ({
         statusCode: 200,
-        data: { rows: [demand(), demand({ id: '2', cuttingNo: 7 }), demand({ id: '3', cuttingNo: null, releaseTime: null, contactPerson: null })], total: 3 },
+        data: {
+          rows: [
+            demand(),
+            demand({ id: '2', cuttingNo: 7 }),
+            demand({ id: '3', cuttingNo: null, releaseTime: null, contactPerson: null }),
+          ],
+          total: 3,
+        },
       }),
     })
     const { wrapper, page } = mountHome()

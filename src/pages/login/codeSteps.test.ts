@@ -7,8 +7,8 @@ import { useAuthStore } from '@/stores/auth'
 import { resetRequestState } from '@/utils/fetch'
 import { freshPinia, mountPage, scriptApi, ui, type ApiCall } from '@/test/utils'
 import { fakeHost } from '@/test/fakeHost'
-import phoneLogin from './phoneLogin.vue'
-import findPwd from './findPwd.vue'
+import PhoneLogin from './phoneLogin.vue'
+import FindPwd from './findPwd.vue'
 
 const short = (c: ApiCall) => c.path.replace('/businesscenter/', '')
 let host: ReturnType<typeof fakeHost>
@@ -25,12 +25,20 @@ beforeEach(async () => {
     'WXlogin/getCode': () => ({ statusCode: 200 }),
     'member/find/code/': () => ({ statusCode: 200 }),
     'member/unique/phone/': () => ({ statusCode: 200, data: 1 }),
-    'WXlogin/logincode': () => ({ statusCode: 200, data: { accessToken: 'at-7', refreshToken: 'rt-7', userId: '10003', baseInfoStatus: 1 } }),
-    'memberLogin/getUserInfo': () => ({ statusCode: 200, data: { optUserId: '10003', mobile: '13700137000', tecCorpOptEntityList: [] } }),
+    'WXlogin/logincode': () => ({
+      statusCode: 200,
+      data: { accessToken: 'at-7', refreshToken: 'rt-7', userId: '10003', baseInfoStatus: 1 },
+    }),
+    'memberLogin/getUserInfo': () => ({
+      statusCode: 200,
+      data: { optUserId: '10003', mobile: '13700137000', tecCorpOptEntityList: [] },
+    }),
     'salesManagement/getSpotOrderPayTime': () => ({ statusCode: 200, data: {} }),
     'memberMenu/getUserMenu': () => ({ statusCode: 200, data: [] }),
   }
-  calls = scriptApi((c) => (answers[short(c)] ?? (() => ({ statusCode: 404, message: 'unexpected' })))(c) as never).calls
+  calls = scriptApi(
+    (c) => (answers[short(c)] ?? (() => ({ statusCode: 404, message: 'unexpected' })))(c) as never,
+  ).calls
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -48,7 +56,7 @@ async function routes() {
 
 async function openCodePage(phone = '13700137000') {
   await navigateTo({ url: `/pages/login/phoneLogin?phone=${phone}` })
-  const m = mountPage(phoneLogin, { query: { phone }, global: { stubs: { teleport: true } } })
+  const m = mountPage(PhoneLogin, { query: { phone }, global: { stubs: { teleport: true } } })
   await m.page.load({ phone })
   return m.wrapper
 }
@@ -82,7 +90,9 @@ describe('code sign-in', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(sent('WXlogin/logincode')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(sent('WXlogin/logincode').map((c) => c.body)).toEqual([{ loginMode: 1, code: '1235', mobile: '13700137000', appId: 'EC' }])
+    expect(sent('WXlogin/logincode').map((c) => c.body)).toEqual([
+      { loginMode: 1, code: '1235', mobile: '13700137000', appId: 'EC' },
+    ])
     expect(ui.loading).toEqual(['登录中'])
     expect(ui.loadingOpen).toBe(false)
     expect(useAuthStore().token).toBe('at-7')
@@ -90,11 +100,19 @@ describe('code sign-in', () => {
   })
 
   it('a new account (baseInfoStatus 0, no company) ends on the complete-info page', async () => {
-    answers['WXlogin/logincode'] = () => ({ statusCode: 200, data: { accessToken: 'at-8', refreshToken: 'rt-8', userId: '10100', baseInfoStatus: 0 } })
+    answers['WXlogin/logincode'] = () => ({
+      statusCode: 200,
+      data: { accessToken: 'at-8', refreshToken: 'rt-8', userId: '10100', baseInfoStatus: 0 },
+    })
     const w = await openCodePage('13600136000')
     await typeCode(w, '1234')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(await routes()).toEqual(['pages/home/index', 'pages/login/index', 'pages/login/phoneLogin', 'pages/login/account'])
+    expect(await routes()).toEqual([
+      'pages/home/index',
+      'pages/login/index',
+      'pages/login/phoneLogin',
+      'pages/login/account',
+    ])
   })
 
   it('a refused sign-in keeps the code; another complete code tries again', async () => {
@@ -127,8 +145,9 @@ describe('code sign-in', () => {
 describe('password recovery', () => {
   it('mobile, code (one check per complete code, a wrong one stays), then the new password', async () => {
     await navigateTo({ url: '/pages/login/findPwd' })
-    answers['member/find/check/'] = (c) => (c.query.code === '4321' ? { statusCode: 200 } : { statusCode: 30003, message: '验证码错误或已过期' })
-    const { wrapper: w } = mountPage(findPwd)
+    answers['member/find/check/'] = (c) =>
+      c.query.code === '4321' ? { statusCode: 200 } : { statusCode: 30003, message: '验证码错误或已过期' }
+    const { wrapper: w } = mountPage(FindPwd)
     expect(w.text()).toContain('通过手机找回密码')
     await w.find('input').setValue('13800138000')
     await w.find('[data-test=get-code]').trigger('click')
@@ -147,13 +166,13 @@ describe('password recovery', () => {
     expect(w.text()).toContain('设置新密码')
     expect(w.text()).toContain('新密码为6-20个字符，包含字母、数字、特殊字符2种以上')
     // The last step carries the mobile and the checked code.
-    expect(w.findComponent({ name: 'setPwdForm' }).props()).toMatchObject({ phone: '13800138000', code: '4321' })
+    expect(w.findComponent({ name: 'SetPwdForm' }).props()).toMatchObject({ phone: '13800138000', code: '4321' })
   })
 
   it('a recovery code that cannot be sent goes back one page', async () => {
     await navigateTo({ url: '/pages/login/findPwd' })
     answers['member/find/code/'] = () => ({ statusCode: 30002, message: '该手机号未注册' })
-    const { wrapper: w } = mountPage(findPwd)
+    const { wrapper: w } = mountPage(FindPwd)
     await w.find('input').setValue('13800138000')
     await w.find('[data-test=get-code]').trigger('click')
     await flushPromises()

@@ -2,7 +2,15 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import HostRoot from '@/platform/host/HostRoot.vue'
-import { configureHost, getCurrentPages, navigateTo, setAppVisible, settled, state, switchTab } from '@/platform/host/stack'
+import {
+  configureHost,
+  getCurrentPages,
+  navigateTo,
+  setAppVisible,
+  settled,
+  state,
+  switchTab,
+} from '@/platform/host/stack'
 import { pageTable } from '@/pages'
 import { freshPinia, scriptApi, ui } from '@/test/utils'
 import { installGlobals } from '@/globals'
@@ -16,7 +24,14 @@ const loaders = {
   'pages/home/index': stub('home'),
   'pages/menu/index': async () => ({ default: Menu }),
   ...Object.fromEntries(
-    ['pages/publish/index', 'pages/goodsMall/index', 'pages_bid/home/pack', 'pages_bid/home/single', 'pages/cart/index', 'pages/login/index'].map((p) => [p, stub(p)]),
+    [
+      'pages/publish/index',
+      'pages/goodsMall/index',
+      'pages_bid/home/pack',
+      'pages_bid/home/single',
+      'pages/cart/index',
+      'pages/login/index',
+    ].map((p) => [p, stub(p)]),
   ),
 }
 
@@ -59,7 +74,9 @@ afterEach(() => wrapper?.unmount())
 describe('menu page', () => {
   it('lists its five entries with their subtitles', async () => {
     await openMenu()
-    const texts = wrapper!.findAll('.menu__entry').map((e) => [e.find('.menu__title').text(), e.find('.menu__subtitle').text()])
+    const texts = wrapper!
+      .findAll('.menu__entry')
+      .map((e) => [e.find('.menu__title').text(), e.find('.menu__subtitle').text()])
     expect(texts).toEqual([
       ['发布需求', '30s发布需求'],
       ['现货商城', '资源丰富，规格齐全'],
@@ -97,7 +114,12 @@ describe('menu page', () => {
     signIn(platformCorpName)
     await tapEntry(0)
     expect(ui.modals).toHaveLength(1)
-    expect(ui.modals[0]).toMatchObject({ title: '提示', content: '当前公司暂无发布权限', confirmText: '知道了', showCancel: false })
+    expect(ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '当前公司暂无发布权限',
+      confirmText: '知道了',
+      showCancel: false,
+    })
     expect(paths()).toEqual(['pages/home/index', 'pages/menu/index'])
   })
 
@@ -131,9 +153,13 @@ describe('menu page', () => {
 
 describe('menu cart count', () => {
   it('shows the cart count on the cart entry for a user with the cart right, and none when signed out', async () => {
-    const { calls } = scriptApi((c) => (c.path.endsWith('/orderCart/getGoodsCount') ? { statusCode: 200, data: 7 } : { statusCode: 200, data: null }))
+    const { calls } = scriptApi((c) =>
+      c.path.endsWith('/orderCart/getGoodsCount') ? { statusCode: 200, data: 7 } : { statusCode: 200, data: null },
+    )
     signIn('江苏恒衡钢铁贸易有限公司')
-    useAppStore().permissions = [{ name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] }]
+    useAppStore().permissions = [
+      { name: '买家中心', type: 1, children: [{ name: '购物车', type: 1, wxRouter: '/pages/cart/index' }] },
+    ]
     await openMenu()
     expect(calls.filter((c) => c.path.endsWith('/orderCart/getGoodsCount'))).toHaveLength(1)
     expect(wrapper!.find('[data-entry="4"] .van-badge').text()).toBe('7')

@@ -9,16 +9,26 @@ import { useAppStore } from '@/stores/app'
 import { resetRequestState } from '@/utils/fetch'
 import { freshPinia, mountPage, scriptApi, ui, type ApiCall } from '@/test/utils'
 import { fakeHost } from '@/test/fakeHost'
-import phoneCodeValidate from '@/components/phone-code-validate/index.vue'
-import myPage from './index.vue'
+import PhoneCodeValidate from '@/components/phone-code-validate/index.vue'
+import MyPage from './index.vue'
 
 const short = (c: ApiCall) => c.path.replace('/businesscenter/', '')
-const corp = (corpId: string, corpName: string, memberType = 0, selected = false): UserCorp => ({ corpId, corpName, corpStatus: 1, status: 1, memberType, selected })
+const corp = (corpId: string, corpName: string, memberType = 0, selected = false): UserCorp => ({
+  corpId,
+  corpName,
+  corpStatus: 1,
+  status: 1,
+  memberType,
+  selected,
+})
 const buyerCorp = () => corp('200301', '江苏恒衡钢铁贸易有限公司', 0, true)
 const operator = () => corp('001001', 'Kestrava', 2, true)
 
 const buyerAnswers = (): Record<string, unknown> => ({
-  'withDraw/info': { statusCode: 200, data: { accountBalance: '1286500.5', creditAmount: 1266500.5, lockedAmount: '20000' } },
+  'withDraw/info': {
+    statusCode: 200,
+    data: { accountBalance: '1286500.5', creditAmount: 1266500.5, lockedAmount: '20000' },
+  },
   'demand/buyer/buyerStatusCensus': {
     statusCode: 200,
     data: [
@@ -41,11 +51,33 @@ const buyerAnswers = (): Record<string, unknown> => ({
       { orderStatus: 4, statusSums: 9 },
     ],
   },
-  'tpcrealdelivery/getStatusCensus': { statusCode: 200, data: [{ orderStatus: 2, statusSums: 3 }, { orderStatus: 3, statusSums: 7 }] },
+  'tpcrealdelivery/getStatusCensus': {
+    statusCode: 200,
+    data: [
+      { orderStatus: 2, statusSums: 3 },
+      { orderStatus: 3, statusSums: 7 },
+    ],
+  },
   'delivery/buyerUnAppointCount': { statusCode: 200, data: 3 },
   'bid/buyerCenter/getMyBiddingCount': { statusCode: 200, data: 0 },
-  'demand/seller/sellerStatusCensus': { statusCode: 200, data: [{ status: 1, statusNum: 4 }, { status: '2', statusNum: 2 }, { status: 4, statusNum: 3 }, { status: 5, statusNum: 2 }] },
-  'sellercprocessorder/getStatusCensus': { statusCode: 200, data: [{ orderStatus: 1, statusSums: 2 }, { orderStatus: 2, statusSums: 1 }, { orderStatus: '3', statusSums: 3 }, { orderStatus: 4, statusSums: 15 }] },
+  'demand/seller/sellerStatusCensus': {
+    statusCode: 200,
+    data: [
+      { status: 1, statusNum: 4 },
+      { status: '2', statusNum: 2 },
+      { status: 4, statusNum: 3 },
+      { status: 5, statusNum: 2 },
+    ],
+  },
+  'sellercprocessorder/getStatusCensus': {
+    statusCode: 200,
+    data: [
+      { orderStatus: 1, statusSums: 2 },
+      { orderStatus: 2, statusSums: 1 },
+      { orderStatus: '3', statusSums: 3 },
+      { orderStatus: 4, statusSums: 15 },
+    ],
+  },
   'memberLogin/sendSwitchAccountCode': { statusCode: 200, data: 'SW-1' },
   'memberLogin/checkCode': { statusCode: 200 },
   'memberLogin/switchCorp': { statusCode: 200 },
@@ -73,7 +105,7 @@ function signIn(corps: UserCorp[], routes: string[] = []) {
 }
 
 async function openMy() {
-  const m = mountPage(myPage, { path: 'pages/my/index', global: { stubs: { teleport: true } } })
+  const m = mountPage(MyPage, { path: 'pages/my/index', global: { stubs: { teleport: true } } })
   await m.page.load()
   return m
 }
@@ -84,7 +116,24 @@ const badge = (w: VueWrapper, text: string) => {
 }
 const badges = (w: VueWrapper, texts: string[]) => Object.fromEntries(texts.map((t) => [t, badge(w, t)]))
 const title = (w: VueWrapper) => w.find('[data-test=title]').text()
-const BUYER_ENTRIES = ['待发布', '待审核', '待报价', '报价待确认', '报价已确认', '待签署', '待付订金', '待提货', '已完成', '待结算', '已结算', '采购订单', '预约提货', '我的提单', '我的抢购', '售后服务']
+const BUYER_ENTRIES = [
+  '待发布',
+  '待审核',
+  '待报价',
+  '报价待确认',
+  '报价已确认',
+  '待签署',
+  '待付订金',
+  '待提货',
+  '已完成',
+  '待结算',
+  '已结算',
+  '采购订单',
+  '预约提货',
+  '我的提单',
+  '我的抢购',
+  '售后服务',
+]
 
 describe('buyer centre', () => {
   it('sums the censuses (statuses as numbers or text); badges only for counters above 0', async () => {
@@ -92,7 +141,14 @@ describe('buyer centre', () => {
     const { wrapper: w } = await openMy()
     expect(title(w)).toBe('买家中心')
     expect(calls.map(short).sort()).toEqual(
-      ['withDraw/info', 'demand/buyer/buyerStatusCensus', 'buyercprocessorder/getStatusCensus', 'tpcrealdelivery/getStatusCensus', 'delivery/buyerUnAppointCount', 'bid/buyerCenter/getMyBiddingCount'].sort(),
+      [
+        'withDraw/info',
+        'demand/buyer/buyerStatusCensus',
+        'buyercprocessorder/getStatusCensus',
+        'tpcrealdelivery/getStatusCensus',
+        'delivery/buyerUnAppointCount',
+        'bid/buyerCenter/getMyBiddingCount',
+      ].sort(),
     )
     expect(badges(w, BUYER_ENTRIES)).toEqual({
       待发布: '2',
@@ -112,7 +168,11 @@ describe('buyer centre', () => {
       我的抢购: null,
       售后服务: null,
     })
-    expect(['accountBalance', 'creditAmount', 'lockedAmount'].map((k) => w.find(`[data-test=${k}]`).text())).toEqual(['1286500.50', '1266500.50', '20000.00'])
+    expect(['accountBalance', 'creditAmount', 'lockedAmount'].map((k) => w.find(`[data-test=${k}]`).text())).toEqual([
+      '1286500.50',
+      '1266500.50',
+      '20000.00',
+    ])
   })
 
   it('a refused or lost answer leaves its figures as they were; the others still update', async () => {
@@ -162,7 +222,21 @@ describe('centres', () => {
     expect([title(w), w.find('[data-test=centre-switch]').text()]).toEqual(['卖家中心', '切换买家'])
     expect(calls.map(short).sort()).toEqual(['demand/seller/sellerStatusCensus', 'sellercprocessorder/getStatusCensus'])
     expect(w.find('[data-test=fund]').exists()).toBe(false)
-    expect(badges(w, ['待认领', '待审核', '待报价', '报价待确认', '报价已确认', '执行中', '已完成', '已取消', '销售订单', '销售提单', '销售统计'])).toEqual({
+    expect(
+      badges(w, [
+        '待认领',
+        '待审核',
+        '待报价',
+        '报价待确认',
+        '报价已确认',
+        '执行中',
+        '已完成',
+        '已取消',
+        '销售订单',
+        '销售提单',
+        '销售统计',
+      ]),
+    ).toEqual({
       待认领: '4',
       待审核: '2',
       待报价: '3',
@@ -192,7 +266,12 @@ describe('centres', () => {
     await w.find('[data-test=centre-switch]').trigger('click')
     await flushPromises()
     expect(calls).toEqual([])
-    expect(badges(w, ['待认领', '待审核', '待报价', '执行中'])).toEqual({ 待认领: null, 待审核: null, 待报价: null, 执行中: null })
+    expect(badges(w, ['待认领', '待审核', '待报价', '执行中'])).toEqual({
+      待认领: null,
+      待审核: null,
+      待报价: null,
+      执行中: null,
+    })
   })
 
   it('no centre switch for a company of member type 0', async () => {
@@ -227,7 +306,11 @@ describe('header and companies', () => {
   })
 
   it('three companies: the current one first, two rows and "展开", then all and "收起"', async () => {
-    signIn([corp('200301', '江苏恒衡钢铁贸易有限公司'), corp('200302', '上海沪盛金属材料有限公司'), corp('200303', '南京宁远机械制造有限公司', 0, true)])
+    signIn([
+      corp('200301', '江苏恒衡钢铁贸易有限公司'),
+      corp('200302', '上海沪盛金属材料有限公司'),
+      corp('200303', '南京宁远机械制造有限公司', 0, true),
+    ])
     const { wrapper: w } = await openMy()
     const names = () => w.findAll('[data-test=corp-row]').map((r) => r.text())
     expect(names()).toEqual(['南京宁远机械制造有限公司当前登录', '江苏恒衡钢铁贸易有限公司'])
@@ -247,17 +330,44 @@ describe('header and companies', () => {
     expect(w.find('[data-test=switch-account]').exists()).toBe(false)
     await w.find('[data-test=join-no]').trigger('click')
     await host.routes()
-    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/my/index', {}], ['pages_buyer/company/index', { hasCompany: 'no' }]])
+    expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/my/index', {}],
+      ['pages_buyer/company/index', { hasCompany: 'no' }],
+    ])
   })
 })
 
 describe('guarded entries', () => {
   it.each([
     ['signed out: the sign-in page', () => undefined, '待发布', ['pages/my/index', 'pages/login/index'], []],
-    ['signed in without a company: the join prompt', () => signIn([]), '待发布', ['pages/my/index'], ['当前为普通会员，无法进行该操作！']],
-    ['a page right held: it opens', () => signIn([buyerCorp()], ['/pages_c2m/buyer/index']), '待发布', ['pages/my/index', 'pages_c2m/buyer/index'], []],
-    ['a guarded page without the right: refused', () => signIn([buyerCorp()], []), '待发布', ['pages/my/index'], ['您没有权限查看此页面']],
-    ['an ordinary page needs no right', () => signIn([buyerCorp()], []), '采购订单', ['pages/my/index', 'pages_buyer/order/index'], []],
+    [
+      'signed in without a company: the join prompt',
+      () => signIn([]),
+      '待发布',
+      ['pages/my/index'],
+      ['当前为普通会员，无法进行该操作！'],
+    ],
+    [
+      'a page right held: it opens',
+      () => signIn([buyerCorp()], ['/pages_c2m/buyer/index']),
+      '待发布',
+      ['pages/my/index', 'pages_c2m/buyer/index'],
+      [],
+    ],
+    [
+      'a guarded page without the right: refused',
+      () => signIn([buyerCorp()], []),
+      '待发布',
+      ['pages/my/index'],
+      ['您没有权限查看此页面'],
+    ],
+    [
+      'an ordinary page needs no right',
+      () => signIn([buyerCorp()], []),
+      '采购订单',
+      ['pages/my/index', 'pages_buyer/order/index'],
+      [],
+    ],
   ])('%s', async (_n, arrange, entry, landed, modals) => {
     arrange()
     const { wrapper: w } = await openMy()
@@ -282,7 +392,7 @@ describe('account switch', () => {
     signIn([corp('200301', '江苏恒衡钢铁贸易有限公司', 0, true), corp('200303', '南京宁远机械制造有限公司')])
     const { wrapper: w } = await openMy()
     await w.find('[data-test=switch-account]').trigger('click')
-    const validate = w.findComponent(phoneCodeValidate)
+    const validate = w.findComponent(PhoneCodeValidate)
     expect(validate.props()).toMatchObject({ mobile: '13800138000', params: { mobile: '13800138000', codeMode: 1 } })
 
     answers['memberLogin/checkCode'] = { statusCode: 30003, message: '验证码错误或已过期' }
@@ -294,7 +404,9 @@ describe('account switch', () => {
     calls.length = 0
     validate.vm.$emit('success', { mobile: '13800138000', code: '1234', flowId: 'SW-1' })
     await flushPromises()
-    expect(calls.map((c) => [short(c), c.body])).toEqual([['memberLogin/checkCode', { loginMode: 1, mobile: '13800138000', code: '1234', flowId: 'SW-1' }]])
+    expect(calls.map((c) => [short(c), c.body])).toEqual([
+      ['memberLogin/checkCode', { loginMode: 1, mobile: '13800138000', code: '1234', flowId: 'SW-1' }],
+    ])
     expect(w.find('.corp-select__tab--active').text()).toBe('公司登入')
 
     const rows = w.findAll('.corp-select__row')

@@ -31,7 +31,8 @@ function api(o: { create?: Answer; update?: Answer; release?: Answer[]; info?: A
   const releases = [...(o.release ?? [])]
   return scriptApi((c: ApiCall) => {
     const p = c.path.replace('/businesscenter/demand/buyer/', '')
-    if (p === 'getDemandInfo') return o.info ?? { statusCode: 200, data: { ...DRAFT, id: c.query.demandId, demandNo: 'XQ' + c.query.demandId } }
+    if (p === 'getDemandInfo')
+      return o.info ?? { statusCode: 200, data: { ...DRAFT, id: c.query.demandId, demandNo: 'XQ' + c.query.demandId } }
     if (p === 'createDemandInfo') return o.create ?? { statusCode: 200, data: { id: 77 } }
     if (p === 'updateDemandInfo') return o.update ?? { statusCode: 200, data: { id: c.body.id } }
     if (p === 'confirmRelease') return releases.shift() ?? { statusCode: 200 }
@@ -43,17 +44,30 @@ function signIn(o: { corp?: boolean; c2m?: boolean } = {}) {
   const { corp = true, c2m = true } = o
   useAppStore().$patch({
     userInfo: { optUserName: '陈立峰', mobile: '13800138000', optUserId: '10001', realNameAuth: 2 },
-    corps: corp ? [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }] : [],
-    permissions: c2m ? [{ name: '买家中心', children: [{ name: '加工管理', children: [{ name: '加工需求单' }] }] }] : [],
+    corps: corp
+      ? [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }]
+      : [],
+    permissions: c2m
+      ? [{ name: '买家中心', children: [{ name: '加工管理', children: [{ name: '加工需求单' }] }] }]
+      : [],
   })
 }
 
 async function open(query: Record<string, string> = {}) {
-  const m = mountPage(Publish, { path: 'pages/publish/index', query, global: { plugins: [{ install: installGlobals }] } })
+  const m = mountPage(Publish, {
+    path: 'pages/publish/index',
+    query,
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await m.page.load(query)
   const demand = () => m.wrapper.findComponent(FormDemand).vm as unknown as { editForm: Record<string, unknown> }
   const contact = () => m.wrapper.findComponent(FormContact).vm as unknown as { editForm: Record<string, unknown> }
-  const fill = () => Object.assign(demand().editForm, { machiningDemandInfo: '切割', requiredCompletionDate: '2027-02-01', areaName: '江苏省南京市' })
+  const fill = () =>
+    Object.assign(demand().editForm, {
+      machiningDemandInfo: '切割',
+      requiredCompletionDate: '2027-02-01',
+      areaName: '江苏省南京市',
+    })
   const draft = async () => {
     await m.wrapper.find('[data-test=nav-draft]').trigger('click')
     await flushPromises()
@@ -81,7 +95,12 @@ describe('demand publishing', () => {
     const { calls } = api()
     const p = await open({ id: '41' })
     expect(sent(calls, 'getDemandInfo')[0].query).toEqual({ demandId: '41' })
-    expect(p.demand().editForm).toMatchObject({ provideMaterials: 1, cuttingNo: 2, areaName: '江苏省南京市', materialInfo: '来料' })
+    expect(p.demand().editForm).toMatchObject({
+      provideMaterials: 1,
+      cuttingNo: 2,
+      areaName: '江苏省南京市',
+      materialInfo: '来料',
+    })
     expect((p.demand().editForm.sampleFileList as { uuid: string }[])[0].uuid).toBe('s1')
     expect(p.contact().editForm).toEqual({ contactPerson: '李经理', contactMobile: '13912345678' })
   })
@@ -106,7 +125,12 @@ describe('demand publishing', () => {
     // The demand saved as a draft is updated with its key and number, then released.
     const update = sent(calls, 'updateDemandInfo')
     expect(update).toHaveLength(1)
-    expect(update[0].body).toMatchObject({ id: '77', demandNo: 'XQ77', machiningDemandInfo: '切割', contactMobile: '13800138000' })
+    expect(update[0].body).toMatchObject({
+      id: '77',
+      demandNo: 'XQ77',
+      machiningDemandInfo: '切割',
+      contactMobile: '13800138000',
+    })
     expect(update[0].body).not.toHaveProperty('materialFileList')
     expect(sent(calls, 'confirmRelease').map((c) => c.body)).toEqual([{ demandId: '77' }])
     expect(toasts().at(-1)).toBe('发布成功')
@@ -132,7 +156,8 @@ describe('demand publishing', () => {
     signIn({ c2m: false })
     let reads = 0
     const { calls } = scriptApi((c) => {
-      if (c.path.endsWith('/getDemandInfo')) return ++reads === 1 ? { statusCode: 500, message: '服务繁忙' } : { statusCode: 200, data: { ...DRAFT } }
+      if (c.path.endsWith('/getDemandInfo'))
+        return ++reads === 1 ? { statusCode: 500, message: '服务繁忙' } : { statusCode: 200, data: { ...DRAFT } }
       if (c.path.endsWith('/updateDemandInfo')) return { statusCode: 200, data: { id: 41 } }
       return 'network'
     })
@@ -168,7 +193,11 @@ describe('demand publishing', () => {
     ui.answer = 'confirm'
     expect(p.page.backPress()).toBe(true)
     await flushPromises()
-    expect(ui.modals.at(-1)).toMatchObject({ content: '页面尚未保存，请保存后再离开', cancelText: '离开页面', confirmText: '留在页面' })
+    expect(ui.modals.at(-1)).toMatchObject({
+      content: '页面尚未保存，请保存后再离开',
+      cancelText: '离开页面',
+      confirmText: '留在页面',
+    })
     expect(nav.back).toHaveBeenCalledTimes(1)
 
     ui.answer = 'cancel'

@@ -10,7 +10,13 @@ import {
   demandBuyerUpdateDemandInfo,
   type ProcessingDemand,
 } from '@/api/demand'
-import { buildDemandPayload, readDemandForEdit, savedDemandId, type DemandContact, type DemandFormFields } from '@/utils/demandRecord'
+import {
+  buildDemandPayload,
+  readDemandForEdit,
+  savedDemandId,
+  type DemandContact,
+  type DemandFormFields,
+} from '@/utils/demandRecord'
 import { wireRecord, wireText } from '@/utils/wire'
 
 export interface PublishDemand {
@@ -57,7 +63,11 @@ export function usePublishDemand(): PublishDemand {
     let res: ApiResponse | undefined
     if (demandId.value) {
       if (!(await ensureNumber())) return undefined
-      res = await demandBuyerUpdateDemandInfo({ ...payload, id: loaded.value?.id ?? demandId.value, demandNo: demandNo.value })
+      res = await demandBuyerUpdateDemandInfo({
+        ...payload,
+        id: loaded.value?.id ?? demandId.value,
+        demandNo: demandNo.value,
+      })
     } else {
       res = await demandBuyerCreateDemandInfo(payload)
     }

@@ -2,7 +2,16 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import HostRoot from '@/platform/host/HostRoot.vue'
-import { configureHost, getCurrentPages, navigateTo, pressBack, setAppVisible, settled, state, switchTab } from '@/platform/host/stack'
+import {
+  configureHost,
+  getCurrentPages,
+  navigateTo,
+  pressBack,
+  setAppVisible,
+  settled,
+  state,
+  switchTab,
+} from '@/platform/host/stack'
 import { setDeviceDriver, setTransport, type DownloadOptions, type DownloadResult } from '@/platform'
 import { pageTable } from '@/pages'
 import { freshPinia, ui } from '@/test/utils'
@@ -115,9 +124,17 @@ describe('update page', () => {
   })
 
   it.each([
-    ['over the settings page above the my tab lands on the my tab', { tab: '/pages/my/index', over: ['/pages_user/index'] }, ['pages/my/index']],
+    [
+      'over the settings page above the my tab lands on the my tab',
+      { tab: '/pages/my/index', over: ['/pages_user/index'] },
+      ['pages/my/index'],
+    ],
     ['over the home tab goes back one page', {}, ['pages/home/index']],
-    ['with four pages goes back one page', { over: ['/pages/publish/index', '/pages_user/index'] }, ['pages/home/index', 'pages/publish/index', 'pages_user/index']],
+    [
+      'with four pages goes back one page',
+      { over: ['/pages/publish/index', '/pages_user/index'] },
+      ['pages/home/index', 'pages/publish/index', 'pages_user/index'],
+    ],
   ])('"暂不升级" %s', async (_n, opts, after) => {
     await openUpdate(record({ updateType: 0 }), opts)
     await button('暂不升级')!.trigger('click')
@@ -161,7 +178,12 @@ describe('update page', () => {
     const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile'
     it.each([
       ['Android, Android package address', ANDROID, record(), 'download'],
-      ['Android, download page', ANDROID, record({ url: 'https://www.example.com/download' }), 'open:https://www.example.com/download'],
+      [
+        'Android, download page',
+        ANDROID,
+        record({ url: 'https://www.example.com/download' }),
+        'open:https://www.example.com/download',
+      ],
       ['iPhone, store release', IPHONE, record({ packageType: 2, url: '' }), 'store'],
     ])('%s', async (_n, agent, rec, outcome) => {
       ua(agent)

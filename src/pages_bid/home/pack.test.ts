@@ -39,7 +39,15 @@ function signIn(withRight = true) {
   useAppStore().$patch({
     userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: '10001' },
     corps: [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, selected: true }],
-    permissions: withRight ? [{ name: '买家中心', type: 1, children: [{ name: '竞价管理', type: 1, children: [{ name: '打包竞价', type: 1 }] }] }] : [],
+    permissions: withRight
+      ? [
+          {
+            name: '买家中心',
+            type: 1,
+            children: [{ name: '竞价管理', type: 1, children: [{ name: '打包竞价', type: 1 }] }],
+          },
+        ]
+      : [],
   } as never)
 }
 
@@ -56,7 +64,8 @@ beforeEach(() => {
   rows = [lot('P1'), lot('P2', { status: 4, bidStartTime: at(7200e3), joined: 1 }), lot('P3', { joined: 1 })]
   api = scriptApi((call) => {
     if (call.path.endsWith('/common/syncTime')) return { statusCode: 200, data: Date.now() }
-    if (call.path.endsWith('/getMyBidsCount')) return { statusCode: 200, data: { joinedCount: 2, notStartCount: 1, biddingCount: 1 } }
+    if (call.path.endsWith('/getMyBidsCount'))
+      return { statusCode: 200, data: { joinedCount: 2, notStartCount: 1, biddingCount: 1 } }
     if (call.path.endsWith('/getPackageBidParam')) return { statusCode: 200, data: sessions }
     if (call.path.endsWith('/getPackageBidList')) return { statusCode: 200, data: { rows, total: rows.length } }
     if (call.path.endsWith('/validateBid')) return validate
@@ -66,7 +75,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function openHall() {
-  const { wrapper, page } = mountPage(Pack, { path: 'pages_bid/home/pack', global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(Pack, {
+    path: 'pages_bid/home/pack',
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load({})
   await flushPromises()
   return { wrapper, page }
@@ -100,7 +112,11 @@ describe('pack hall', () => {
   })
 
   it('shows hours left on a running card; two cards ending together cause one reload', async () => {
-    rows = [lot('P1', { bidEndTime: at(5_000) }), lot('P3', { bidEndTime: at(5_000) }), lot('P4', { bidEndTime: at(3910e3) })]
+    rows = [
+      lot('P1', { bidEndTime: at(5_000) }),
+      lot('P3', { bidEndTime: at(5_000) }),
+      lot('P4', { bidEndTime: at(3910e3) }),
+    ]
     const { wrapper } = await openHall()
     expect(wrapper.findAll('[data-test=ribbon-time]')[2].text().replace(/\s/g, '')).toBe('距离结束:01:05:10')
     const before = calls('/getPackageBidList').length
@@ -109,9 +125,17 @@ describe('pack hall', () => {
   })
 
   it('card buttons by joined and status, signed out asks to sign in, own lot disabled', async () => {
-    rows = [lot('P1'), lot('P2', { status: 4, joined: 1 }), lot('P3', { joined: 1 }), lot('P4', { status: 9, joined: 1 }), lot('P5', { sellerCorpId: '200301' })]
+    rows = [
+      lot('P1'),
+      lot('P2', { status: 4, joined: 1 }),
+      lot('P3', { joined: 1 }),
+      lot('P4', { status: 9, joined: 1 }),
+      lot('P5', { sellerCorpId: '200301' }),
+    ]
     const { wrapper } = await openHall()
-    const cardText = wrapper.findAll('[data-test=pack-card]').map((c) => c.find('[data-test=lot-button]').exists() ? c.find('[data-test=lot-button]').text() : '')
+    const cardText = wrapper
+      .findAll('[data-test=pack-card]')
+      .map((c) => (c.find('[data-test=lot-button]').exists() ? c.find('[data-test=lot-button]').text() : ''))
     expect(cardText).toEqual(['我要参加', '已参加', '去出价', '', '我要参加'])
     expect(wrapper.findAll('[data-test=login-to-see]')).toHaveLength(5)
     await wrapper.find('[data-test=lot-button]').trigger('click')

@@ -7,15 +7,33 @@ import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import PackDetail from './packDetail.vue'
 
-const m = vi.hoisted(() => ({ push: vi.fn(async () => true), back: vi.fn(), doc: vi.fn(async () => undefined), preview: vi.fn() }))
+const m = vi.hoisted(() => ({
+  push: vi.fn(async () => true),
+  back: vi.fn(),
+  doc: vi.fn(async () => undefined),
+  preview: vi.fn(),
+}))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: m.push, back: m.back, switchTab: vi.fn() }) }))
 vi.mock('@/utils/openRemoteDocument', () => ({ openRemoteDocument: m.doc }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), previewImage: m.preview }))
 
 let api: { calls: ApiCall[] }
 let detail: () => Promise<unknown> | unknown
-const files = [{ fileName: '须知.PDF', fileUrl: 'http://x/n.pdf' }, { fileName: 'a.b.png', fileUrl: 'http://x/a.png' }, { fileName: '照片.JPG', fileUrl: 'http://x/p.jpg' }]
-const lot = (over: Record<string, unknown> = {}) => ({ auctionNo: 'P1', auctionName: '专场', status: 8, joined: 1, bidStartTime: '2026-05-01 09:00:00', bidEndTime: '2026-05-01 10:00:00', files, ...over })
+const files = [
+  { fileName: '须知.PDF', fileUrl: 'http://x/n.pdf' },
+  { fileName: 'a.b.png', fileUrl: 'http://x/a.png' },
+  { fileName: '照片.JPG', fileUrl: 'http://x/p.jpg' },
+]
+const lot = (over: Record<string, unknown> = {}) => ({
+  auctionNo: 'P1',
+  auctionName: '专场',
+  status: 8,
+  joined: 1,
+  bidStartTime: '2026-05-01 09:00:00',
+  bidEndTime: '2026-05-01 10:00:00',
+  files,
+  ...over,
+})
 
 beforeEach(() => {
   freshPinia()
@@ -25,19 +43,27 @@ beforeEach(() => {
   detail = () => ({ statusCode: 200, data: lot() })
   api = scriptApi(async (call) => {
     if (call.path.endsWith('/getPackageBidDetail')) return (await detail()) as never
-    if (call.path.endsWith('/getPackageBidGoods')) return { statusCode: 200, data: { rows: [{ categoryName: '热轧', quantity: 2, weight: 5 }], total: 1 } }
+    if (call.path.endsWith('/getPackageBidGoods'))
+      return { statusCode: 200, data: { rows: [{ categoryName: '热轧', quantity: 2, weight: 5 }], total: 1 } }
     return 'network'
   })
 })
 afterEach(() => vi.useRealTimers())
 
 async function open() {
-  const { wrapper, page } = mountPage(PackDetail, { path: 'pages_bid/home/packDetail', query: { auctionNo: 'P1' }, global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(PackDetail, {
+    path: 'pages_bid/home/packDetail',
+    query: { auctionNo: 'P1' },
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load({ auctionNo: 'P1' })
   return { wrapper, page }
 }
 const signIn = () =>
-  useAppStore().$patch({ userInfo: { mobile: '1', realNameAuth: 2, optUserId: '1' }, corps: [{ corpId: '200301', corpName: 'A', corpStatus: 1, status: 1, selected: true }] } as never)
+  useAppStore().$patch({
+    userInfo: { mobile: '1', realNameAuth: 2, optUserId: '1' },
+    corps: [{ corpId: '200301', corpName: 'A', corpStatus: 1, status: 1, selected: true }],
+  } as never)
 
 describe('pack detail', () => {
   it('shows no button before the first answer, then 去出价 for a joined lot; status 8 names its status', async () => {
@@ -79,7 +105,12 @@ describe('pack detail', () => {
     await jpg.trigger('click')
     expect(m.preview.mock.calls).toEqual([[{ urls: ['http://x/a.png'] }], [{ urls: ['http://x/p.jpg'] }]])
     await wrapper.find('[data-test=export]').trigger('click')
-    expect(m.doc).toHaveBeenLastCalledWith(expect.stringMatching(/\/businesscenter\/bid\/buyer\/exportPackageBidGoods\?auctionNo=P1$/), 'xlsx', '商品明细.xlsx', true)
+    expect(m.doc).toHaveBeenLastCalledWith(
+      expect.stringMatching(/\/businesscenter\/bid\/buyer\/exportPackageBidGoods\?auctionNo=P1$/),
+      'xlsx',
+      '商品明细.xlsx',
+      true,
+    )
   })
 
   it('a running lot counts down and reloads at its end, before the 271 s reload', async () => {

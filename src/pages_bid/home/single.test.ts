@@ -7,7 +7,9 @@ import { installGlobals } from '@/globals'
 import { useMallStore } from '@/stores/mall'
 import Single from './single.vue'
 
-vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))
+vi.mock('@/hooks/useNavigate', () => ({
+  useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }),
+}))
 
 let api: { calls: ApiCall[] }
 beforeEach(() => {
@@ -15,7 +17,14 @@ beforeEach(() => {
   resetRequestState()
   ui.reset()
   api = scriptApi((call) => {
-    if (call.path.endsWith('/getBidListedAttr')) return { statusCode: 200, data: { varieties: [{ id: '1', name: '板材', children: [{ id: '11', name: '热轧' }] }], materialList: [{ name: 'Q235B' }] } }
+    if (call.path.endsWith('/getBidListedAttr'))
+      return {
+        statusCode: 200,
+        data: {
+          varieties: [{ id: '1', name: '板材', children: [{ id: '11', name: '热轧' }] }],
+          materialList: [{ name: 'Q235B' }],
+        },
+      }
     if (call.path.endsWith('/getSingleBidParam')) return { statusCode: 200, data: [] }
     if (call.path.endsWith('/getSingleBidList')) return { statusCode: 200, data: { rows: [], total: 0 } }
     return 'network'
@@ -24,11 +33,15 @@ beforeEach(() => {
 const lists = () => api.calls.filter((c) => c.path.endsWith('/getSingleBidList'))
 
 async function open() {
-  const { wrapper, page } = mountPage(Single, { path: 'pages_bid/home/single', global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(Single, {
+    path: 'pages_bid/home/single',
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load({})
   return { wrapper, page }
 }
-const item = (w: Awaited<ReturnType<typeof open>>['wrapper'], label: string) => w.findAll('[data-test=attr-item]').find((i) => i.text().includes(label))!
+const item = (w: Awaited<ReturnType<typeof open>>['wrapper'], label: string) =>
+  w.findAll('[data-test=attr-item]').find((i) => i.text().includes(label))!
 const panel = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('.hall-attrs__panel')
 
 describe('single hall attribute bar', () => {
@@ -42,13 +55,21 @@ describe('single hall attribute bar', () => {
     const { wrapper } = await open()
     await item(wrapper, '材质').trigger('click')
     await flushPromises()
-    panel(wrapper).findComponent({ name: 'materialSelect' }).vm.$emit('comfirm', { type: 'materialInfo', data: { material: 'Q235B' }, nameList: ['Q235B'] })
+    panel(wrapper)
+      .findComponent({ name: 'materialSelect' })
+      .vm.$emit('comfirm', { type: 'materialInfo', data: { material: 'Q235B' }, nameList: ['Q235B'] })
     await flushPromises()
     expect(item(wrapper, 'Q235B').exists()).toBe(true)
     expect(lists().at(-1)!.body.material).toBe('Q235B')
     await item(wrapper, '品种').trigger('click')
     await flushPromises()
-    panel(wrapper).findComponent({ name: 'varietiesSelect' }).vm.$emit('comfirm', { type: 'varietyInfo', data: { variety: '1', categoryId: '11', material: '' }, nameList: ['热轧'] })
+    panel(wrapper)
+      .findComponent({ name: 'varietiesSelect' })
+      .vm.$emit('comfirm', {
+        type: 'varietyInfo',
+        data: { variety: '1', categoryId: '11', material: '' },
+        nameList: ['热轧'],
+      })
     await flushPromises()
     expect(item(wrapper, '材质').text()).toBe('材质')
     expect(lists().at(-1)!.body).toMatchObject({ variety: '1', categoryId: '11', material: '' })

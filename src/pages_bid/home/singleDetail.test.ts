@@ -23,7 +23,17 @@ beforeEach(() => {
   resetRequestState()
   ui.reset()
   m.push.mockClear()
-  lot = { auctionNo: 'S1', auctionStatus: 7, joined: 0, bidEndTime: endText, resourceId: 'R1', corpId: '300101', corpName: '卖家公司', invoiceMode: '商家开票(第三方)', qualityInfo: '分割船板' }
+  lot = {
+    auctionNo: 'S1',
+    auctionStatus: 7,
+    joined: 0,
+    bidEndTime: endText,
+    resourceId: 'R1',
+    corpId: '300101',
+    corpName: '卖家公司',
+    invoiceMode: '商家开票(第三方)',
+    qualityInfo: '分割船板',
+  }
   clock = () => ({ statusCode: 200, data: Date.now() })
   api = scriptApi(async (call) => {
     if (call.path.endsWith('/common/syncTime')) return (await clock()) as never
@@ -35,7 +45,11 @@ beforeEach(() => {
 })
 
 async function open() {
-  const { wrapper, page } = mountPage(SingleDetail, { path: 'pages_bid/home/singleDetail', query: { auctionNo: 'S1' }, global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(SingleDetail, {
+    path: 'pages_bid/home/singleDetail',
+    query: { auctionNo: 'S1' },
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load({ auctionNo: 'S1' })
   await flushPromises()
   return { wrapper, page }
@@ -44,7 +58,13 @@ const signIn = (penaltyMoney?: unknown) =>
   useAppStore().$patch({
     userInfo: { mobile: '1', realNameAuth: 2, optUserId: '1' },
     corps: [{ corpId: '200301', corpName: 'A', corpStatus: 1, status: 1, selected: true }],
-    permissions: [{ name: '买家中心', type: 1, children: [{ name: '竞价管理', type: 1, children: [{ name: '单条竞价', type: 1 }] }] }],
+    permissions: [
+      {
+        name: '买家中心',
+        type: 1,
+        children: [{ name: '竞价管理', type: 1, children: [{ name: '单条竞价', type: 1 }] }],
+      },
+    ],
     transactionParams: { entity: { penaltyMoney } },
   } as never)
 

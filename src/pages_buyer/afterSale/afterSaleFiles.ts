@@ -3,7 +3,8 @@ import type { PostBizFileDto } from '@/api/tecpostsale'
 import { wireNumber, wireRecords, wireText } from '@/utils/wire'
 
 /** The entries of the platform's handling (type 6, number or text). */
-export const handlingFiles = (list: unknown) => wireRecords<PostBizFileDto>(list).filter((f) => wireNumber(f.fileType, NaN) === 6)
+export const handlingFiles = (list: unknown) =>
+  wireRecords<PostBizFileDto>(list).filter((f) => wireNumber(f.fileType, NaN) === 6)
 
 /** The document type of a file: the part of its name after the last dot, in lower case ("" without one). */
 export function documentTypeOf(fileName: unknown): string {

@@ -17,9 +17,32 @@ beforeEach(() => {
 })
 
 const head = { orderNo: 'XS1', sellerCorpName: 'Kestrava', totalQuantity: 3, totalWeight: '7.5', totalAmount: '30000' }
-const lines = [{ id: 1, resourceId: 'R1', repositoryName: '南京库', categoryName: '中厚板', material: 'Q345R', origin: '南钢', spec: '22*2000', sizeInfo: '定尺', measure: '磅计', quantity: 2, weight: '5', remark: '边部锈蚀' }]
+const lines = [
+  {
+    id: 1,
+    resourceId: 'R1',
+    repositoryName: '南京库',
+    categoryName: '中厚板',
+    material: 'Q345R',
+    origin: '南钢',
+    spec: '22*2000',
+    sizeInfo: '定尺',
+    measure: '磅计',
+    quantity: 2,
+    weight: '5',
+    remark: '边部锈蚀',
+  },
+]
 async function open(app: Record<string, unknown>, files: unknown[] = []) {
-  api.reply('/getByOderNoDetails', ok({ orderDetails: head, tecPostsaleDto: { applyTime: '2026-05-01', acceptanceTime: '2026-05-02', ...app }, orderGoodsDetails: lines, adminPostBizFileDtoList: files }))
+  api.reply(
+    '/getByOderNoDetails',
+    ok({
+      orderDetails: head,
+      tecPostsaleDto: { applyTime: '2026-05-01', acceptanceTime: '2026-05-02', ...app },
+      orderGoodsDetails: lines,
+      adminPostBizFileDtoList: files,
+    }),
+  )
   const { wrapper, page } = mountPage(Detail, { path: 'pages_buyer/afterSale/detail' })
   await page.load({ id: '7' })
   return { w: wrapper, page }
@@ -32,12 +55,25 @@ describe('after-sale detail', () => {
     await page.show()
     expect(api.calls('/getByOderNoDetails')).toHaveLength(1)
     expect(w.find('[data-test="order-table"] tbody').text()).toBe('3件7.500吨￥30000.00')
-    expect(w.find('[data-test="goods-row"]').findAll('td').map((c) => c.text())).toEqual(['R1南京库', '中厚板Q345R', '南钢22*2000', '定尺磅计', '2件5.000吨', '边部锈蚀'])
+    expect(
+      w
+        .find('[data-test="goods-row"]')
+        .findAll('td')
+        .map((c) => c.text()),
+    ).toEqual(['R1南京库', '中厚板Q345R', '南钢22*2000', '定尺磅计', '2件5.000吨', '边部锈蚀'])
   })
 
   it.each([
-    ['1: no review, reason, solution or files', { status: 1, type: 1 }, { review: false, refuse: false, accept: false }],
-    ['"2" as text: 处理中 with its review day', { status: '2', type: '2' }, { review: true, refuse: false, accept: false }],
+    [
+      '1: no review, reason, solution or files',
+      { status: 1, type: 1 },
+      { review: false, refuse: false, accept: false },
+    ],
+    [
+      '"2" as text: 处理中 with its review day',
+      { status: '2', type: '2' },
+      { review: true, refuse: false, accept: false },
+    ],
     ['3: the reason', { status: 3, type: 1, refuse: '重量一致' }, { review: true, refuse: true, accept: false }],
   ])('status %s', async (_n, app, shown) => {
     const { w } = await open(app)
@@ -49,7 +85,9 @@ describe('after-sale detail', () => {
   })
 
   it('4 without platform files shows "-"; with them only type 6 is listed and opens by its last extension', async () => {
-    const none = await open({ status: 4, type: 2, accept: '补偿' }, [{ fileType: '2', fileName: '照片.png', fileUrl: 'u0' }])
+    const none = await open({ status: 4, type: 2, accept: '补偿' }, [
+      { fileType: '2', fileName: '照片.png', fileUrl: 'u0' },
+    ])
     expect(none.w.find('[data-test="accept"]').text()).toBe('售后方案: 补偿')
     expect(none.w.find('[data-test="files"]').text()).toBe('附件: -')
 

@@ -11,7 +11,13 @@ import { applyDateOf } from './afterSaleQuery'
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 
-const line = (id: number, totalAmount = '100.5') => ({ id, categoryName: '中厚板', totalAmount, quantity: 1, weight: '2' })
+const line = (id: number, totalAmount = '100.5') => ({
+  id,
+  categoryName: '中厚板',
+  totalAmount,
+  quantity: 1,
+  weight: '2',
+})
 
 describe('after-sale maps and range', () => {
   it.each([
@@ -43,7 +49,10 @@ describe('after-sale list page', () => {
 
   async function open(rows: Record<string, unknown>[] = []) {
     api.reply('/tecpostsale/search', ok({ rows, total: rows.length }))
-    const { wrapper, page } = mountPage(AfterSalePage, { path: 'pages_buyer/afterSale/index', global: { plugins: [{ install: installGlobals }] } })
+    const { wrapper, page } = mountPage(AfterSalePage, {
+      path: 'pages_buyer/afterSale/index',
+      global: { plugins: [{ install: installGlobals }] },
+    })
     await page.load({})
     return wrapper
   }
@@ -106,7 +115,14 @@ describe('after-sale list page', () => {
 
   it('cards: type, status in red only while new, the first line priced by its amount, the toggle past one line', async () => {
     const w = await open([
-      { id: 1, orderSubNo: 'XS1', type: 1, status: '1', applyTime: '2026-05-01 10:00:00', goodsDtoList: [line(1), line(2), line(3)] },
+      {
+        id: 1,
+        orderSubNo: 'XS1',
+        type: 1,
+        status: '1',
+        applyTime: '2026-05-01 10:00:00',
+        goodsDtoList: [line(1), line(2), line(3)],
+      },
       { id: 2, orderSubNo: 'XS2', type: '9', status: 4, goodsDtoList: [line(4)] },
     ])
     const [a, b] = w.findAll('[data-test="aftersale-card"]') as unknown as W[]

@@ -10,17 +10,24 @@ beforeEach(() => {
   freshPinia()
   resetRequestState()
   calls = scriptApi((c) =>
-    c.path.endsWith('repositoryListByTableType') ? { statusCode: 200, data: [{ name: 'Brontal南京库', code: 'NJ01', nameInitials: 'B' }] } : { statusCode: 200, data: { rows: [], total: 0 } },
+    c.path.endsWith('repositoryListByTableType')
+      ? { statusCode: 200, data: [{ name: 'Brontal南京库', code: 'NJ01', nameInitials: 'B' }] }
+      : { statusCode: 200, data: { rows: [], total: 0 } },
   ).calls
 })
 const lists = () => calls.filter((c) => c.path.endsWith('/delivery/buyerUnDeliverList')).map((c) => c.query)
 
 describe('buyer lading page', () => {
   it('全部 sends no status, a tab its code; a one-day range sends the next day as its end; warehouses of its table type', async () => {
-    const { page, wrapper } = mountPage(DeliveryPage, { path: 'pages_buyer/delivery/index', global: { plugins: [{ install: installGlobals }] } })
+    const { page, wrapper } = mountPage(DeliveryPage, {
+      path: 'pages_buyer/delivery/index',
+      global: { plugins: [{ install: installGlobals }] },
+    })
     await page.load()
     expect(lists()[0]).toEqual({ page: '1', limit: '10' })
-    expect(calls.find((c) => c.path.endsWith('repositoryListByTableType'))?.query).toEqual({ tableType: 'buyerDeliveryOrder1' })
+    expect(calls.find((c) => c.path.endsWith('repositoryListByTableType'))?.query).toEqual({
+      tableType: 'buyerDeliveryOrder1',
+    })
     await wrapper.findAll('.com-tabs__item')[6].trigger('click')
     await flushPromises()
     expect(lists().at(-1)).toMatchObject({ status: '9', page: '1' })
@@ -33,7 +40,10 @@ describe('buyer lading page', () => {
   })
 
   it('the warehouse entry opens its panel under a mask; a tap on the mask closes it', async () => {
-    const { page, wrapper } = mountPage(DeliveryPage, { path: 'pages_buyer/delivery/index', global: { plugins: [{ install: installGlobals }] } })
+    const { page, wrapper } = mountPage(DeliveryPage, {
+      path: 'pages_buyer/delivery/index',
+      global: { plugins: [{ install: installGlobals }] },
+    })
     await page.load()
     await wrapper.find('[data-test="warehouse-entry"]').trigger('click')
     expect(wrapper.find('[data-test="mask"]').exists()).toBe(true)

@@ -11,13 +11,33 @@ vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, ba
 const doc = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
 vi.mock('@/utils/openRemoteDocument', () => ({ openRemoteDocument: doc.open }))
 
-const BUYER = ['purchaseOrder:sign', 'salesService:add', 'purchaseOrder:download', 'buyer:delivery:add', 'purchaseOrder:order', 'purchaseOrder:penalty']
+const BUYER = [
+  'purchaseOrder:sign',
+  'salesService:add',
+  'purchaseOrder:download',
+  'buyer:delivery:add',
+  'purchaseOrder:order',
+  'purchaseOrder:penalty',
+]
 const history = [
   { orderEvent: 'CREATE', createTime: '2026-05-01 09:00:00', remark: '买家已下单' },
   { orderEvent: 'PAYEND', createTime: '2026-05-01 10:00:00', remark: '买家已完成支付' },
   { orderEvent: 'CREATE_DELIVERY', createTime: '2026-05-02 08:00:00', remark: '已生成提单' },
 ]
-const base = { orderNo: 'XS1', createBy: '陈立峰', sellerCorpName: 'Kestrava', contractStatus: '1', flowId: 'FL1', totalQuantity: 2, totalWeight: '5', totalAmount: '20000', totalTolerance: '600', payAmount: '20600', damagesAmount: '1000', damagesRate: 5 }
+const base = {
+  orderNo: 'XS1',
+  createBy: '陈立峰',
+  sellerCorpName: 'Kestrava',
+  contractStatus: '1',
+  flowId: 'FL1',
+  totalQuantity: 2,
+  totalWeight: '5',
+  totalAmount: '20000',
+  totalTolerance: '600',
+  payAmount: '20600',
+  damagesAmount: '1000',
+  damagesRate: 5,
+}
 
 let api: ReturnType<typeof scriptReplies>
 beforeEach(() => {
@@ -30,9 +50,18 @@ beforeEach(() => {
 
 async function open(order: Record<string, unknown>, type = 'buyer', buttons = BUYER, rows = history) {
   useAppStore().$patch({ buttons })
-  api.reply('/getByOderNoDetails', ok({ orderDetails: { ...base, ...order }, orderGoodsDetails: [{ id: 1, goodsUnitprice: '4000', quantity: 2, weight: '5' }] }))
+  api.reply(
+    '/getByOderNoDetails',
+    ok({
+      orderDetails: { ...base, ...order },
+      orderGoodsDetails: [{ id: 1, goodsUnitprice: '4000', quantity: 2, weight: '5' }],
+    }),
+  )
   api.reply('/seller/history', ok(rows))
-  const { wrapper, page } = mountPage(Detail, { path: 'pages_buyer/order/detail', global: { plugins: [{ install: installGlobals }] } })
+  const { wrapper, page } = mountPage(Detail, {
+    path: 'pages_buyer/order/detail',
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await page.load({ type, orderNo: 'XS1' })
   return { w: wrapper, page }
 }
@@ -56,7 +85,11 @@ describe('order detail', () => {
     expect(amounts(w)).toContain('商品金额￥20000.00')
     expect(amounts(w)).toContain('公差金额+￥600.00')
     expect(w.find('[data-test="closing"]').text()).toBe('实付款:  ￥20600.00')
-    expect(w.findAll('.time-line__content').map((c) => c.text())).toEqual(['已生成提单', '买家已完成支付', '买家已下单'])
+    expect(w.findAll('.time-line__content').map((c) => c.text())).toEqual([
+      '已生成提单',
+      '买家已完成支付',
+      '买家已下单',
+    ])
     expect(buttons(w)).toEqual(['申请售后', '下载合同'])
     expect(w.find('[data-test="bar"]').classes()).toContain('order-detail__bar--split')
     expect(w.find('[data-test="left"]').exists()).toBe(false)
@@ -71,7 +104,9 @@ describe('order detail', () => {
   })
 
   it('buyer, unpaid past its deadline: "剩余时间:" without a countdown; one action fills the bar', async () => {
-    const { w } = await open({ orderStatus: '01', damagesTime: '2020-01-01 00:00:00' }, 'buyer', ['purchaseOrder:order'])
+    const { w } = await open({ orderStatus: '01', damagesTime: '2020-01-01 00:00:00' }, 'buyer', [
+      'purchaseOrder:order',
+    ])
     expect(w.find('[data-test="left"]').text()).toBe('剩余时间:')
     expect(buttons(w)).toEqual(['支付'])
     expect(w.find('[data-test="bar"]').classes()).toContain('order-detail__bar--single')

@@ -11,8 +11,24 @@ import { createTimeOf, orderStatusOf, tabIndexOf } from './orderQuery'
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string, _check?: boolean) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
 
-const ALL = ['purchaseOrder:detail', 'purchaseOrder:sign', 'salesService:add', 'purchaseOrder:download', 'buyer:delivery:add', 'purchaseOrder:order', 'purchaseOrder:penalty']
-const line = (id: number) => ({ id, categoryName: '中厚板', material: 'Q345R', goodsUnitprice: '4000', quantity: 1, weight: '2.5', totalAmount: '10000' })
+const ALL = [
+  'purchaseOrder:detail',
+  'purchaseOrder:sign',
+  'salesService:add',
+  'purchaseOrder:download',
+  'buyer:delivery:add',
+  'purchaseOrder:order',
+  'purchaseOrder:penalty',
+]
+const line = (id: number) => ({
+  id,
+  categoryName: '中厚板',
+  material: 'Q345R',
+  goodsUnitprice: '4000',
+  quantity: 1,
+  weight: '2.5',
+  totalAmount: '10000',
+})
 
 describe('list filters', () => {
   it.each([
@@ -30,8 +46,14 @@ describe('list filters', () => {
   })
 
   it('a range ends the day after its last day, also across a month end; cleared sends neither', () => {
-    expect(createTimeOf(['2026-01-01', '2026-01-31'])).toEqual({ createTimeStart: '2026-01-01', createTimeEnd: '2026-02-01' })
-    expect(createTimeOf(['2026-02-01', '2026-02-28'])).toEqual({ createTimeStart: '2026-02-01', createTimeEnd: '2026-03-01' })
+    expect(createTimeOf(['2026-01-01', '2026-01-31'])).toEqual({
+      createTimeStart: '2026-01-01',
+      createTimeEnd: '2026-02-01',
+    })
+    expect(createTimeOf(['2026-02-01', '2026-02-28'])).toEqual({
+      createTimeStart: '2026-02-01',
+      createTimeEnd: '2026-03-01',
+    })
     expect(createTimeOf([])).toEqual({ createTimeStart: null, createTimeEnd: null })
   })
 })
@@ -49,7 +71,10 @@ describe('order list page', () => {
 
   async function open(rows: Record<string, unknown>[], index?: string) {
     api.reply('/salesManagement/search', ok({ rows, total: rows.length }))
-    const { wrapper, page } = mountPage(OrderPage, { path: 'pages_buyer/order/index', global: { plugins: [{ install: installGlobals }] } })
+    const { wrapper, page } = mountPage(OrderPage, {
+      path: 'pages_buyer/order/index',
+      global: { plugins: [{ install: installGlobals }] },
+    })
     await page.load(index === undefined ? {} : { index })
     return { w: wrapper, page }
   }
@@ -65,7 +90,11 @@ describe('order list page', () => {
     expect(api.calls('/search')[2].query.orderStatus).toBeUndefined()
     w.findComponent(DateRange).vm.$emit('change', ['2026-04-01', '2026-04-30'])
     await flushPromises()
-    expect(api.calls('/search')[3].query).toMatchObject({ createTimeStart: '2026-04-01', createTimeEnd: '2026-05-01', page: '1' })
+    expect(api.calls('/search')[3].query).toMatchObject({
+      createTimeStart: '2026-04-01',
+      createTimeEnd: '2026-05-01',
+      page: '1',
+    })
     w.findComponent(DateRange).vm.$emit('change', [])
     await flushPromises()
     expect(api.calls('/search')[4].query.createTimeStart).toBeUndefined()
@@ -74,8 +103,28 @@ describe('order list page', () => {
 
   it('a card: head, buyer tab name, first two lines then the toggle, totals by tab', async () => {
     const { w } = await open([
-      { id: 1, orderNo: 'XS1', createTime: '2026-05-01 10:00:00', orderStatus: '41', contractStatus: '1', goodsDtoList: [line(1), line(2), line(3)], totalQuantity: 3, totalWeight: '7.5', damagesAmount: '150', payAmount: '30000' },
-      { id: 2, orderNo: 'XS2', orderStatus: '31', contractStatus: '1', goodsDtoList: [line(4), line(5)], totalQuantity: 2, totalWeight: 5, payAmount: null },
+      {
+        id: 1,
+        orderNo: 'XS1',
+        createTime: '2026-05-01 10:00:00',
+        orderStatus: '41',
+        contractStatus: '1',
+        goodsDtoList: [line(1), line(2), line(3)],
+        totalQuantity: 3,
+        totalWeight: '7.5',
+        damagesAmount: '150',
+        payAmount: '30000',
+      },
+      {
+        id: 2,
+        orderNo: 'XS2',
+        orderStatus: '31',
+        contractStatus: '1',
+        goodsDtoList: [line(4), line(5)],
+        totalQuantity: 2,
+        totalWeight: 5,
+        payAmount: null,
+      },
     ])
     const [a, b] = cards(w)
     expect(a.find('[data-test="status"]').text()).toBe('已违约')
@@ -95,7 +144,16 @@ describe('order list page', () => {
 
   it('without any action code: no bar, no countdown, and without the detail code no detail', async () => {
     useAppStore().$patch({ buttons: [] })
-    const { w } = await open([{ id: 1, orderNo: 'XS1', orderStatus: '01', contractStatus: '1', damagesTime: '2099-01-01 00:00:00', goodsDtoList: [] }])
+    const { w } = await open([
+      {
+        id: 1,
+        orderNo: 'XS1',
+        orderStatus: '01',
+        contractStatus: '1',
+        damagesTime: '2099-01-01 00:00:00',
+        goodsDtoList: [],
+      },
+    ])
     expect(cards(w)[0].find('[data-test="bar"]').exists()).toBe(false)
     await cards(w)[0].trigger('click')
     expect(nav.push).not.toHaveBeenCalled()
@@ -105,9 +163,30 @@ describe('order list page', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date('2026-05-01 10:00:00'))
     const { w } = await open([
-      { id: 1, orderNo: 'XS1', orderStatus: '01', contractStatus: '1', damagesTime: '2026-05-02 12:00:00', goodsDtoList: [] },
-      { id: 2, orderNo: 'XS2', orderStatus: '01', contractStatus: '1', damagesTime: '2026-05-01 09:00:00', goodsDtoList: [] },
-      { id: 3, orderNo: 'XS3', orderStatus: '01', contractStatus: '1', damagesTime: '2026-05-01 10:00:02', goodsDtoList: [] },
+      {
+        id: 1,
+        orderNo: 'XS1',
+        orderStatus: '01',
+        contractStatus: '1',
+        damagesTime: '2026-05-02 12:00:00',
+        goodsDtoList: [],
+      },
+      {
+        id: 2,
+        orderNo: 'XS2',
+        orderStatus: '01',
+        contractStatus: '1',
+        damagesTime: '2026-05-01 09:00:00',
+        goodsDtoList: [],
+      },
+      {
+        id: 3,
+        orderNo: 'XS3',
+        orderStatus: '01',
+        contractStatus: '1',
+        damagesTime: '2026-05-01 10:00:02',
+        goodsDtoList: [],
+      },
     ])
     const [a, b, c] = cards(w)
     expect(a.find('[data-test="countdown"]').text()).toBe('剩余26时00分00秒')

@@ -12,7 +12,14 @@ vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, ba
 const doc = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }))
 vi.mock('@/utils/openRemoteDocument', () => ({ openRemoteDocument: doc.open }))
 
-const ALL = ['purchaseOrder:sign', 'salesService:add', 'purchaseOrder:download', 'buyer:delivery:add', 'purchaseOrder:order', 'purchaseOrder:penalty']
+const ALL = [
+  'purchaseOrder:sign',
+  'salesService:add',
+  'purchaseOrder:download',
+  'buyer:delivery:add',
+  'purchaseOrder:order',
+  'purchaseOrder:penalty',
+]
 const labels = (o: SalesOrder, codes = ALL) => orderActions(o, (c) => codes.includes(c)).map((a) => a.label)
 
 describe('the action table', () => {
@@ -20,7 +27,11 @@ describe('the action table', () => {
     ['unpaid, signed', { orderStatus: '01', contractStatus: '1' }, ['下载合同', '支付']],
     ['paying, contract to sign', { orderStatus: '11', contractStatus: 0 }, ['签署合同', '支付中']],
     ['to pick up, not appointed', { orderStatus: '21', contractStatus: '1' }, ['申请售后', '下载合同', '预约提货']],
-    ['to settle, appointed', { orderStatus: '22', contractStatus: '1', deliveryAppointFlag: true }, ['申请售后', '下载合同']],
+    [
+      'to settle, appointed',
+      { orderStatus: '22', contractStatus: '1', deliveryAppointFlag: true },
+      ['申请售后', '下载合同'],
+    ],
     ['done', { orderStatus: '31', contractStatus: 1 }, ['申请售后', '下载合同']],
     ['in breach', { orderStatus: '41', contractStatus: '1' }, ['下载合同', '支付违约金']],
     ['paying the penalty', { orderStatus: '12', contractStatus: '2' }, ['支付违约金中']],
@@ -64,7 +75,14 @@ describe('the handlers', () => {
     )
   })
 
-  const order = (o: Partial<SalesOrder> = {}): SalesOrder => ({ orderNo: 'XS1', orderStatus: '01', contractStatus: '1', orderChanged: '0', orderType: 0, ...o })
+  const order = (o: Partial<SalesOrder> = {}): SalesOrder => ({
+    orderNo: 'XS1',
+    orderStatus: '01',
+    contractStatus: '1',
+    orderChanged: '0',
+    orderType: 0,
+    ...o,
+  })
 
   it('Pay: 200 opens the cashier for the spot order; 11 does nothing', async () => {
     api.reply('/orderValidate', ok())
@@ -133,7 +151,9 @@ describe('the handlers', () => {
 
     api.reply('/orderCommon/createOrder', ok(['ZD1', 'ZD2']))
     await actions.payPenalty(order({ orderStatus: '41', orderType: '0', damagesAmount: '215.50' }))
-    expect(api.calls('/createOrder')[0].body).toEqual([{ abstractGoodsId: 'XS1', orderTitle: 'XS1的违约金', orderType: '2', totalAmount: '215.50' }])
+    expect(api.calls('/createOrder')[0].body).toEqual([
+      { abstractGoodsId: 'XS1', orderTitle: 'XS1的违约金', orderType: '2', totalAmount: '215.50' },
+    ])
     expect(nav.push).toHaveBeenCalledWith('/pages/cart/cashier?orderNo=ZD1,ZD2&orderType=2', true)
   })
 
@@ -147,8 +167,13 @@ describe('the handlers', () => {
 
   it('Sign: a changed or bid contract goes to the signing popup with its preview', async () => {
     api.reply('/displayChangedContract', ok({ contractNo: 'XS1' }))
-    for (const o of [{ orderChanged: '1' }, { orderType: '2' }, { orderType: 3 }]) await actions.sign(order({ contractStatus: '0', ...o } as Partial<SalesOrder>))
-    expect(api.calls('/displayChangedContract').map((c) => c.query)).toEqual([{ contractNo: 'XS1' }, { contractNo: 'XS1' }, { contractNo: 'XS1' }])
+    for (const o of [{ orderChanged: '1' }, { orderType: '2' }, { orderType: 3 }])
+      await actions.sign(order({ contractStatus: '0', ...o } as Partial<SalesOrder>))
+    expect(api.calls('/displayChangedContract').map((c) => c.query)).toEqual([
+      { contractNo: 'XS1' },
+      { contractNo: 'XS1' },
+      { contractNo: 'XS1' },
+    ])
     expect(hosts.openContract).toHaveBeenCalledTimes(3)
     expect(hosts.openContract.mock.calls[0][1]).toEqual([{ contractNo: 'XS1' }])
     expect(api.calls('/singleSign')).toHaveLength(0)
@@ -174,9 +199,17 @@ describe('the handlers', () => {
   })
 
   it('Download opens the first address as a pdf with the share menu', async () => {
-    api.reply('/getContractUrlBatch', ok([{ url: 'http://127.0.0.1:8787/ec-public-prd/contract/XS1.pdf' }, { url: 'other' }]))
+    api.reply(
+      '/getContractUrlBatch',
+      ok([{ url: 'http://127.0.0.1:8787/ec-public-prd/contract/XS1.pdf' }, { url: 'other' }]),
+    )
     await actions.download(order({ flowId: 'FL1' }))
     expect(api.calls('/getContractUrlBatch')[0].body).toEqual(['FL1'])
-    expect(doc.open).toHaveBeenCalledWith('http://127.0.0.1:8787/ec-public-prd/contract/XS1.pdf', 'pdf', undefined, true)
+    expect(doc.open).toHaveBeenCalledWith(
+      'http://127.0.0.1:8787/ec-public-prd/contract/XS1.pdf',
+      'pdf',
+      undefined,
+      true,
+    )
   })
 })

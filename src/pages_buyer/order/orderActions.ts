@@ -4,7 +4,12 @@
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { salesManagementOrderValidate, type SalesOrder } from '@/api/salesManagement'
-import { contractDisplayChangedContract, contractGetContractUrlBatch, contractSingleSign, type ContractPreview } from '@/api/contract'
+import {
+  contractDisplayChangedContract,
+  contractGetContractUrlBatch,
+  contractSingleSign,
+  type ContractPreview,
+} from '@/api/contract'
 import { orderCommonCreateOrder } from '@/api/orderCommon'
 import { useNavigate } from '@/hooks/useNavigate'
 import { openRemoteDocument } from '@/utils/openRemoteDocument'
@@ -32,12 +37,28 @@ export function orderActions(order: SalesOrder, has: (code: string) => boolean):
   const tab = buyerTabOf(order.orderStatus)
   const status = wireText(order.orderStatus)
   const list: OrderAction[] = []
-  if (sameCode(order.contractStatus, 0)) list.push({ key: 'sign', label: '签署合同', btnAuth: 'purchaseOrder:sign', look: 'plain' })
-  if (tab === 2 || tab === 3) list.push({ key: 'aftersale', label: '申请售后', btnAuth: 'salesService:add', look: 'plain' })
-  if (sameCode(order.contractStatus, 1)) list.push({ key: 'download', label: '下载合同', btnAuth: 'purchaseOrder:download', look: 'plain' })
-  if (tab === 2 && !order.deliveryAppointFlag) list.push({ key: 'pickup', label: '预约提货', btnAuth: 'buyer:delivery:add', look: 'outline' })
-  if (tab === 1) list.push({ key: 'pay', label: status === '11' ? '支付中' : '支付', btnAuth: 'purchaseOrder:order', look: 'primary' })
-  if (tab === 4) list.push({ key: 'penalty', label: status === '12' ? '支付违约金中' : '支付违约金', btnAuth: 'purchaseOrder:penalty', look: 'primary' })
+  if (sameCode(order.contractStatus, 0))
+    list.push({ key: 'sign', label: '签署合同', btnAuth: 'purchaseOrder:sign', look: 'plain' })
+  if (tab === 2 || tab === 3)
+    list.push({ key: 'aftersale', label: '申请售后', btnAuth: 'salesService:add', look: 'plain' })
+  if (sameCode(order.contractStatus, 1))
+    list.push({ key: 'download', label: '下载合同', btnAuth: 'purchaseOrder:download', look: 'plain' })
+  if (tab === 2 && !order.deliveryAppointFlag)
+    list.push({ key: 'pickup', label: '预约提货', btnAuth: 'buyer:delivery:add', look: 'outline' })
+  if (tab === 1)
+    list.push({
+      key: 'pay',
+      label: status === '11' ? '支付中' : '支付',
+      btnAuth: 'purchaseOrder:order',
+      look: 'primary',
+    })
+  if (tab === 4)
+    list.push({
+      key: 'penalty',
+      label: status === '12' ? '支付违约金中' : '支付违约金',
+      btnAuth: 'purchaseOrder:penalty',
+      look: 'primary',
+    })
   return list.filter((a) => has(a.btnAuth))
 }
 
@@ -46,7 +67,8 @@ export function payCountdown(damagesTime: unknown, now: number) {
   const { hour, minute, second } = getTimeDiff(wireText(damagesTime), now)
   return { hour, minute, second }
 }
-export const countdownRunning = (c: { hour: number; minute: number; second: number }) => c.hour > 0 || c.minute > 0 || c.second > 0
+export const countdownRunning = (c: { hour: number; minute: number; second: number }) =>
+  c.hour > 0 || c.minute > 0 || c.second > 0
 
 export interface OrderActionHosts {
   /** Reloads the host's data after a signature (the list from page 1, the detail its order). */
@@ -127,9 +149,19 @@ export function useOrderActions(hosts: OrderActionHosts) {
     if (sameCode(order.orderType, 2)) return hosts.openDamages(order)
     const orderNo = wireText(order.orderNo)
     const penaltyType = payOrderTypeMap.get('违约金')!
-    const res = await orderCommonCreateOrder([{ abstractGoodsId: orderNo, orderTitle: `${orderNo}的违约金`, orderType: penaltyType, totalAmount: wireText(order.damagesAmount) }])
+    const res = await orderCommonCreateOrder([
+      {
+        abstractGoodsId: orderNo,
+        orderTitle: `${orderNo}的违约金`,
+        orderType: penaltyType,
+        totalAmount: wireText(order.damagesAmount),
+      },
+    ])
     if (res?.statusCode !== 200) return
-    await push(`/pages/cart/cashier?orderNo=${wireArray(res.data).map(String).join(',')}&orderType=${penaltyType}`, true)
+    await push(
+      `/pages/cart/cashier?orderNo=${wireArray(res.data).map(String).join(',')}&orderType=${penaltyType}`,
+      true,
+    )
   }
 
   async function downloadNow(order: SalesOrder) {
@@ -149,7 +181,15 @@ export function useOrderActions(hosts: OrderActionHosts) {
   }
 
   /** Runs the action of a tapped button. */
-  const run = (action: OrderAction | OrderActionKey, order: SalesOrder) => handlers[typeof action === 'string' ? action : action.key](order)
+  const run = (action: OrderAction | OrderActionKey, order: SalesOrder) =>
+    handlers[typeof action === 'string' ? action : action.key](order)
 
-  return { busy, run, pay: handlers.pay, payPenalty: handlers.penalty, sign: handlers.sign, download: handlers.download }
+  return {
+    busy,
+    run,
+    pay: handlers.pay,
+    payPenalty: handlers.penalty,
+    sign: handlers.sign,
+    download: handlers.download,
+  }
 }

@@ -14,7 +14,11 @@ export function tabIndexOf(index: unknown): number {
 export const orderStatusOf = (tab: number): string | null => getPurchaseStatusCodes(tab) || null
 
 /** The range filter: the first day, and the day after the last so that the last day's orders count. */
-export function createTimeOf(range: string[] | null | undefined): { createTimeStart: string | null; createTimeEnd: string | null } {
-  if (!Array.isArray(range) || range.length !== 2 || !range[0] || !range[1]) return { createTimeStart: null, createTimeEnd: null }
+export function createTimeOf(range: string[] | null | undefined): {
+  createTimeStart: string | null
+  createTimeEnd: string | null
+} {
+  if (!Array.isArray(range) || range.length !== 2 || !range[0] || !range[1])
+    return { createTimeStart: null, createTimeEnd: null }
   return { createTimeStart: range[0], createTimeEnd: addDays(range[1], 1) }
 }

@@ -12,7 +12,11 @@ export interface StepItem {
 }
 
 /** Steps and the active index: a step with an event shows the time of the first row of that event. */
-export function buildSteps(status: unknown, history: OrderHistoryEvent[], side: 'buyer' | 'seller'): { items: StepItem[]; active: number } {
+export function buildSteps(
+  status: unknown,
+  history: OrderHistoryEvent[],
+  side: 'buyer' | 'seller',
+): { items: StepItem[]; active: number } {
   const steps = (side === 'seller' ? sellerOrderStepsMap : buyerOrderStepsMap).get(wireText(status)) ?? []
   const items = steps.map((s): StepItem => {
     if (!s.event) return { name: s.label }
@@ -26,7 +30,8 @@ export function buildSteps(status: unknown, history: OrderHistoryEvent[], side: 
 }
 
 /** The history rows for the time line: newest first, each with its remark as content. */
-export const timeLineOf = (history: OrderHistoryEvent[]) => [...history].reverse().map((h) => ({ ...h, content: h.remark }))
+export const timeLineOf = (history: OrderHistoryEvent[]) =>
+  [...history].reverse().map((h) => ({ ...h, content: h.remark }))
 
 /** The seller's closing label: still to be paid while unpaid or cancelled, else paid. */
 export function sellerClosingLabel(status: unknown): string {

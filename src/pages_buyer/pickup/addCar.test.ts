@@ -10,7 +10,20 @@ import { emptyVehicle, type VehicleInfo } from '@/api/pickupRecords'
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(), back: nav.back, switchTab: vi.fn() }) }))
 
-const known = { carProv: '苏', carNum: 'A12345', vinNo: 'VIN-K', engineNo: 'ENG-K', vco: '1', carType: 'Q11', carStandard: '5', carSuppliers: '钢卷', carName: '张强', carPhone: '13912345678', carCard: '320102198805123416', passengerDtos: [{ name: '刘亮', phone: '13851230000', cardNum: '320106199512012811' }] }
+const known = {
+  carProv: '苏',
+  carNum: 'A12345',
+  vinNo: 'VIN-K',
+  engineNo: 'ENG-K',
+  vco: '1',
+  carType: 'Q11',
+  carStandard: '5',
+  carSuppliers: '钢卷',
+  carName: '张强',
+  carPhone: '13912345678',
+  carCard: '320102198805123416',
+  passengerDtos: [{ name: '刘亮', phone: '13851230000', cardNum: '320106199512012811' }],
+}
 let answers: Record<string, unknown>
 let calls: ApiCall[]
 const callsTo = (tail: string) => calls.filter((c) => c.path.endsWith(tail))
@@ -28,7 +41,14 @@ beforeEach(() => {
       statusCode: 200,
       data: {
         detailDeliveryDto: { deliveryNo: 'T1', repositoryCode: 'NJ01' },
-        orderPickInfoModifyDtos: [{ id: 'YY1', sbillNo: 'T1', orderStatus: 0, carDetailDtos: [{ ...known, id: 'C1', pickStatus: 0, passengerDtos: [{ id: 'P1', name: '刘亮' }] }] }],
+        orderPickInfoModifyDtos: [
+          {
+            id: 'YY1',
+            sbillNo: 'T1',
+            orderStatus: 0,
+            carDetailDtos: [{ ...known, id: 'C1', pickStatus: 0, passengerDtos: [{ id: 'P1', name: '刘亮' }] }],
+          },
+        ],
       },
     },
   }
@@ -36,10 +56,21 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const good = (extra: Partial<VehicleInfo> = {}): VehicleInfo => ({ ...emptyVehicle(), plateNum: '苏B00001', driverName: '李四', driverPhone: '13800000000', driverId: '320102199001011234', ...extra })
+const good = (extra: Partial<VehicleInfo> = {}): VehicleInfo => ({
+  ...emptyVehicle(),
+  plateNum: '苏B00001',
+  driverName: '李四',
+  driverPhone: '13800000000',
+  driverId: '320102199001011234',
+  ...extra,
+})
 
 async function open(query: Record<string, string> = {}) {
-  const r = mountPage(AddCar, { path: 'pages_buyer/pickup/addCar', query, global: { plugins: [{ install: installGlobals }] } })
+  const r = mountPage(AddCar, {
+    path: 'pages_buyer/pickup/addCar',
+    query,
+    global: { plugins: [{ install: installGlobals }] },
+  })
   await r.page.load(query)
   return r
 }
@@ -78,7 +109,9 @@ describe('vehicle form', () => {
     await wrapper.find('[data-test="vin"] input').setValue('V1')
     await wrapper.find('[data-test="engine"] input').setValue('E1')
     await submit(wrapper)
-    expect(callsTo('/pick/check').map((c) => c.query)).toEqual([{ carNo: '苏B00001', carStandard: '国六', carSuppliers: '1', engineNo: 'E1', vco: '2', vinNo: 'V1' }])
+    expect(callsTo('/pick/check').map((c) => c.query)).toEqual([
+      { carNo: '苏B00001', carStandard: '国六', carSuppliers: '1', engineNo: 'E1', vco: '2', vinNo: 'V1' },
+    ])
     expect(nav.back).not.toHaveBeenCalled()
     expect(store.vehicleInfo[0].vinNo).toBe('')
   })
@@ -139,7 +172,14 @@ describe('vehicle form', () => {
     await edit.wrapper.find('[data-test="driver-phone"] input').setValue('13700000000')
     await submit(edit.wrapper)
     const sent = callsTo('updateAppointDetail')[0].body
-    expect(sent.carDetailDtos).toEqual([expect.objectContaining({ id: 'C1', pickStatus: 0, carPhone: '13700000000', passengerDtos: [{ id: 'P1', name: '刘亮' }] })])
+    expect(sent.carDetailDtos).toEqual([
+      expect.objectContaining({
+        id: 'C1',
+        pickStatus: 0,
+        carPhone: '13700000000',
+        passengerDtos: [{ id: 'P1', name: '刘亮' }],
+      }),
+    ])
     expect(ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)

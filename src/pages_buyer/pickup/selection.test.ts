@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryDto } from '@/api/delivery'
-import { allChosen, allDatesSet, appointRefusal, chosenPieces, chosenTons, isHeavy, lineTons, setAllDates, tapSelectAll, toggleRow } from './selection'
+import {
+  allChosen,
+  allDatesSet,
+  appointRefusal,
+  chosenPieces,
+  chosenTons,
+  isHeavy,
+  lineTons,
+  setAllDates,
+  tapSelectAll,
+  toggleRow,
+} from './selection'
 
-const row = (deliveryNo: string, extra: Partial<DeliveryDto> = {}): DeliveryDto => ({ deliveryNo, repositoryCode: 'R1', ...extra })
+const row = (deliveryNo: string, extra: Partial<DeliveryDto> = {}): DeliveryDto => ({
+  deliveryNo,
+  repositoryCode: 'R1',
+  ...extra,
+})
 
 describe('pickup selection', () => {
   it('toggles by bill number, so a reloaded copy of a chosen row unchooses it', () => {
@@ -48,12 +63,25 @@ describe('pickup selection', () => {
 
   it('refuses no choice and mixed warehouse codes, whatever the names', () => {
     expect(appointRefusal([])).toBe('请选择提单')
-    expect(appointRefusal([row('T1', { repositoryName: '一号库' }), row('T2', { repositoryCode: 'R2', repositoryName: '一号库' })])).toBe('相同仓库才可进行批量预约')
+    expect(
+      appointRefusal([
+        row('T1', { repositoryName: '一号库' }),
+        row('T2', { repositoryCode: 'R2', repositoryName: '一号库' }),
+      ]),
+    ).toBe('相同仓库才可进行批量预约')
     expect(appointRefusal([row('T1', { repositoryName: 'A' }), row('T2', { repositoryName: 'B' })])).toBe('')
   })
 
   it('the batch date replaces line dates; a bill without lines passes the date check', () => {
-    const bills = [row('T1', { goodsDetailDtoList: [{ resourceId: 'G1', weight: '1.25' }, { resourceId: 'G2', weight: '2', appointmentDate: '2026-01-01' }] }), row('T2')]
+    const bills = [
+      row('T1', {
+        goodsDetailDtoList: [
+          { resourceId: 'G1', weight: '1.25' },
+          { resourceId: 'G2', weight: '2', appointmentDate: '2026-01-01' },
+        ],
+      }),
+      row('T2'),
+    ]
     expect(allDatesSet(bills)).toBe(false)
     setAllDates(bills, '2026-12-30')
     expect(bills[0].goodsDetailDtoList!.map((g) => g.appointmentDate)).toEqual(['2026-12-30', '2026-12-30'])

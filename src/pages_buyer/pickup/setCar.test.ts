@@ -16,9 +16,18 @@ beforeEach(() => {
   resetRequestState()
   nav.back.mockClear()
   batch = { statusCode: 200, data: null }
-  calls = scriptApi((c) => (c.path.endsWith('getHouseRemark') ? { statusCode: 500, message: 'x' } : (batch as never))).calls
+  calls = scriptApi((c) =>
+    c.path.endsWith('getHouseRemark') ? { statusCode: 500, message: 'x' } : (batch as never),
+  ).calls
   const store = useDeliveryStore()
-  store.checkedList = [{ deliveryNo: 'T1', repositoryCode: 'NJ01', repositoryName: '一号库', goodsDetailDtoList: [{ resourceId: 'G1', appointmentDate: '2027-01-02' }] }]
+  store.checkedList = [
+    {
+      deliveryNo: 'T1',
+      repositoryCode: 'NJ01',
+      repositoryName: '一号库',
+      goodsDetailDtoList: [{ resourceId: 'G1', appointmentDate: '2027-01-02' }],
+    },
+  ]
 })
 
 async function open() {
@@ -56,7 +65,10 @@ describe('vehicle page', () => {
     batch = { statusCode: 200, data: null }
     ui.answer = 'cancel'
     await submit(wrapper)
-    expect(batches()[1].body).toMatchObject({ appointCode: '0123', appointmentList: [{ deliveryNo: 'T1', appointmentList: [{ appointId: 'G1', appointmentDate: '2027-01-02' }] }] })
+    expect(batches()[1].body).toMatchObject({
+      appointCode: '0123',
+      appointmentList: [{ deliveryNo: 'T1', appointmentList: [{ appointId: 'G1', appointmentDate: '2027-01-02' }] }],
+    })
     expect(ui.modals.at(-1)).toMatchObject({ title: '提示', content: '预约成功' })
     expect([store.checkedList, store.vehicleInfo]).toEqual([[], []])
     expect(nav.back).toHaveBeenCalledWith({ delta: 2 })

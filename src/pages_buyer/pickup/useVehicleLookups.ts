@@ -14,7 +14,8 @@ export function useVehicleLookups(form: VehicleInfo, passengerShown: Ref<boolean
   const plateLatest = useLatest()
   const driverLatest = useLatest()
 
-  const firstCar = (res: Awaited<ReturnType<typeof pickGetCarInfo>>) => (res?.statusCode === 200 ? wireRecords<CarDetailDto>(res.data)[0] : undefined)
+  const firstCar = (res: Awaited<ReturnType<typeof pickGetCarInfo>>) =>
+    res?.statusCode === 200 ? wireRecords<CarDetailDto>(res.data)[0] : undefined
 
   const lookUpPlate = useDebounceFn((plate: string) => {
     void plateLatest.run(

@@ -33,12 +33,24 @@ describe('vehicle form rules', () => {
     ['a bad id', { driverId: '12345' }, plain, '身份证格式不正确'],
     ['no vin at a checking warehouse', {}, checking, '请输入车架号'],
     ['no engine number at a checking warehouse', { vinNo: 'LZZ1' }, checking, '请输入发动机号'],
-    ['a passenger without phone', { passengerName: '李四' }, { checks: false, passenger: true }, '请输入随车人员联系电话'],
-    ['a passenger without id at a checking warehouse', { vinNo: 'V', engineNo: 'E', passengerName: '李四', passengerPhone: '13800000000' }, { checks: true, passenger: true }, '请输入随车人员身份证号'],
+    [
+      'a passenger without phone',
+      { passengerName: '李四' },
+      { checks: false, passenger: true },
+      '请输入随车人员联系电话',
+    ],
+    [
+      'a passenger without id at a checking warehouse',
+      { vinNo: 'V', engineNo: 'E', passengerName: '李四', passengerPhone: '13800000000' },
+      { checks: true, passenger: true },
+      '请输入随车人员身份证号',
+    ],
   ])('%s', (_n, extra: Partial<VehicleInfo>, flags, message) => expect(vehicleRefusal(ok(extra), flags)).toBe(message))
 
   it('not checking: empty vin, engine and passenger id pass; a hidden passenger block is not checked', () => {
-    expect(vehicleRefusal(ok({ passengerName: '李四', passengerPhone: '13800000000' }), { checks: false, passenger: true })).toBe('')
+    expect(
+      vehicleRefusal(ok({ passengerName: '李四', passengerPhone: '13800000000' }), { checks: false, passenger: true }),
+    ).toBe('')
     expect(vehicleRefusal(ok({ passengerPhone: 'x' }), plain)).toBe('')
   })
 })

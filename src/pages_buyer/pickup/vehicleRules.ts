@@ -22,18 +22,72 @@ export interface VehicleFormFlags {
 
 function rulesOf({ checks, passenger }: VehicleFormFlags): [keyof VehicleInfo, Rule[]][] {
   const rules: [keyof VehicleInfo, Rule[]][] = [
-    ['plateNum', [{ required: true, message: '请输入车牌号码' }, { pattern: platePattern, message: '车牌号不正确' }]],
-    ['vinNo', [{ required: checks, message: '请输入车架号' }, { max: 30, message: '车架号长度不能超过30位' }]],
-    ['engineNo', [{ required: checks, message: '请输入发动机号' }, { max: 30, message: '发动机号长度不能超过30位' }]],
-    ['driverName', [{ required: true, message: '请输入司机姓名' }, { max: 30, message: '姓名长度不能超过30位' }]],
-    ['driverPhone', [{ required: true, message: '请输入司机联系电话' }, { pattern: mobilePattern, message: '手机号格式错误' }]],
-    ['driverId', [{ required: true, message: '请输入司机身份证号' }, { pattern: idCardPattern, message: '身份证格式不正确' }]],
+    [
+      'plateNum',
+      [
+        { required: true, message: '请输入车牌号码' },
+        { pattern: platePattern, message: '车牌号不正确' },
+      ],
+    ],
+    [
+      'vinNo',
+      [
+        { required: checks, message: '请输入车架号' },
+        { max: 30, message: '车架号长度不能超过30位' },
+      ],
+    ],
+    [
+      'engineNo',
+      [
+        { required: checks, message: '请输入发动机号' },
+        { max: 30, message: '发动机号长度不能超过30位' },
+      ],
+    ],
+    [
+      'driverName',
+      [
+        { required: true, message: '请输入司机姓名' },
+        { max: 30, message: '姓名长度不能超过30位' },
+      ],
+    ],
+    [
+      'driverPhone',
+      [
+        { required: true, message: '请输入司机联系电话' },
+        { pattern: mobilePattern, message: '手机号格式错误' },
+      ],
+    ],
+    [
+      'driverId',
+      [
+        { required: true, message: '请输入司机身份证号' },
+        { pattern: idCardPattern, message: '身份证格式不正确' },
+      ],
+    ],
   ]
   if (passenger) {
     rules.push(
-      ['passengerName', [{ required: true, message: '请输入随车人员姓名' }, { max: 30, message: '姓名长度不能超过30位' }]],
-      ['passengerPhone', [{ required: true, message: '请输入随车人员联系电话' }, { pattern: mobilePattern, message: '手机号格式错误' }]],
-      ['passengerId', [{ required: checks, message: '请输入随车人员身份证号' }, { pattern: idCardPattern, message: '身份证格式不正确' }]],
+      [
+        'passengerName',
+        [
+          { required: true, message: '请输入随车人员姓名' },
+          { max: 30, message: '姓名长度不能超过30位' },
+        ],
+      ],
+      [
+        'passengerPhone',
+        [
+          { required: true, message: '请输入随车人员联系电话' },
+          { pattern: mobilePattern, message: '手机号格式错误' },
+        ],
+      ],
+      [
+        'passengerId',
+        [
+          { required: checks, message: '请输入随车人员身份证号' },
+          { pattern: idCardPattern, message: '身份证格式不正确' },
+        ],
+      ],
     )
   }
   return rules

@@ -31,7 +31,13 @@ export function detailSections(d: ProcessingDemand, mode: DetailMode): DetailSec
  * The audit (mode 2) or quotation (mode 4) bar shows only in the seller view, for a loaded demand in
  * the status of its mode, to its claimer holding the action's code.
  */
-export function detailBar(o: { seller: boolean; mode: DetailMode; demand: ProcessingDemand | undefined; optUserId: unknown; has: (code: string) => boolean }): DetailMode {
+export function detailBar(o: {
+  seller: boolean
+  mode: DetailMode
+  demand: ProcessingDemand | undefined
+  optUserId: unknown
+  has: (code: string) => boolean
+}): DetailMode {
   const { seller, mode, demand } = o
   if (!seller || !mode || !demand || wireText(demand.id) === '') return ''
   const status = demandStatusOf(demand.status)

@@ -10,14 +10,19 @@ import { useAppStore } from '@/stores/app'
 import { resetRequestState } from '@/utils/fetch'
 import { freshPinia, mountPage, scriptApi, ui, type ApiCall } from '@/test/utils'
 import { fakeHost } from '@/test/fakeHost'
-import infoPage from './index.vue'
-import realnamePage from './realname.vue'
-import safetyPage from './safety.vue'
-import resetPwdPage from './resetPwd.vue'
-import editMobilePage from './editMobile.vue'
-import editFeePwdPage from './editFeePwd.vue'
+import InfoPage from './index.vue'
+import RealnamePage from './realname.vue'
+import SafetyPage from './safety.vue'
+import ResetPwdPage from './resetPwd.vue'
+import EditMobilePage from './editMobile.vue'
+import EditFeePwdPage from './editFeePwd.vue'
 
-const host = vi.hoisted(() => ({ alerts: [] as (string | null)[], backs: 0, relaunched: [] as string[], lines: [] as string[] }))
+const host = vi.hoisted(() => ({
+  alerts: [] as (string | null)[],
+  backs: 0,
+  relaunched: [] as string[],
+  lines: [] as string[],
+}))
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
   return {
@@ -59,17 +64,21 @@ afterEach(() => {
   vi.useRealTimers()
   setMediaDriver(null)
   // Whatever the page did, no password, identity number or token reached a log line.
-  expect(host.lines.join('\n')).not.toMatch(/at-secret|rt-secret|320106198805124316|Guest2026|NewPass2027|246810|135790/)
+  expect(host.lines.join('\n')).not.toMatch(
+    /at-secret|rt-secret|320106198805124316|Guest2026|NewPass2027|246810|135790/,
+  )
 })
 
 function corp(primaryUser: number) {
-  useAppStore().corps = [{ corpId: '200304', corpName: '苏州吴泰钢材有限公司', corpStatus: 1, status: 1, primaryUser, selected: true }]
+  useAppStore().corps = [
+    { corpId: '200304', corpName: '苏州吴泰钢材有限公司', corpStatus: 1, status: 1, primaryUser, selected: true },
+  ]
 }
 
 describe('personal information', () => {
   async function open(realNameAuth = 0) {
     useAppStore().setUserInfo({ ...user, realNameAuth })
-    const m = mountPage(infoPage, { path: 'pages_user/account/index', global: { stubs: { teleport: true } } })
+    const m = mountPage(InfoPage, { path: 'pages_user/account/index', global: { stubs: { teleport: true } } })
     await m.page.load()
     return m
   }
@@ -131,7 +140,10 @@ describe('personal information', () => {
     vi.useFakeTimers()
     const { wrapper } = await open()
     expect(wrapper.find('[data-test=head-picture]').attributes('src')).toContain('/my/header.png')
-    setMediaDriver({ chooseImage: async () => ({ tempFilePaths: ['blob:h'], tempFiles: [{ path: 'blob:h', size: 1000 }] }), chooseVideo: async () => undefined })
+    setMediaDriver({
+      chooseImage: async () => ({ tempFilePaths: ['blob:h'], tempFiles: [{ path: 'blob:h', size: 1000 }] }),
+      chooseVideo: async () => undefined,
+    })
     const uploads: string[] = []
     answers['account/info'] = { statusCode: 200 }
     answers['memberLogin/getUserInfo'] = { statusCode: 200, data: { ...user, head: 'http://oss/h.png' } }
@@ -139,7 +151,14 @@ describe('personal information', () => {
     setTransport({
       request: async (o) => {
         const u = new URL(o.url)
-        const c = { method: o.method ?? 'GET', url: o.url, path: u.pathname, query: {}, body: typeof o.data === 'string' ? JSON.parse(o.data) : o.data, header: {} } as ApiCall
+        const c = {
+          method: o.method ?? 'GET',
+          url: o.url,
+          path: u.pathname,
+          query: {},
+          body: typeof o.data === 'string' ? JSON.parse(o.data) : o.data,
+          header: {},
+        } as ApiCall
         scripted.push(c)
         return { statusCode: 200, data: { message: '', ...(answers[short(c)] as object) }, header: {} }
       },
@@ -155,7 +174,9 @@ describe('personal information', () => {
     expect(ui.modals[0].content).toContain('WRITE_EXTERNAL_STORAGE')
     await vi.runAllTimersAsync()
     await flushPromises()
-    expect(uploads).toEqual([expect.stringMatching(/cloudStorage\/uploadPublic \{"attachType":"A01","sceneType":"A"\}$/)])
+    expect(uploads).toEqual([
+      expect.stringMatching(/cloudStorage\/uploadPublic \{"attachType":"A01","sceneType":"A"\}$/),
+    ])
     expect(callsTo('account/info').map((c) => c.body)).toEqual([{ head: 'http://oss/h.png' }])
     await nextTick()
     expect(wrapper.find('[data-test=head-picture]').attributes('src')).toBe('http://oss/h.png')
@@ -168,7 +189,7 @@ describe('real-name authentication', () => {
     vi.useFakeTimers()
     answers['recognition/verify'] = { statusCode: 200 }
     answers['recognition/phone/check'] = { statusCode: 200, data: { flowId: 'RN-1' } }
-    const m = mountPage(realnamePage, { path: 'pages_user/account/realname', global: { stubs: { teleport: true } } })
+    const m = mountPage(RealnamePage, { path: 'pages_user/account/realname', global: { stubs: { teleport: true } } })
     await m.page.load()
     const popup = () => m.wrapper.find('.phone-code-form')
     const submitCode = async (code = '2468') => {
@@ -260,7 +281,9 @@ describe('real-name authentication', () => {
     answers['recognition/phone/verify'] = { statusCode: 200 }
     const late: (() => void)[] = []
     answers['recognition/detail'] = (c: ApiCall) =>
-      c.query.flowId === 'RN-1' ? new Promise((r) => late.push(() => r({ statusCode: 200, data: 'SUCCESS' }))) : { statusCode: 200, data: 'PROCESSING' }
+      c.query.flowId === 'RN-1'
+        ? new Promise((r) => late.push(() => r({ statusCode: 200, data: 'SUCCESS' })))
+        : { statusCode: 200, data: 'PROCESSING' }
     await m.submitCode()
     answers['recognition/phone/check'] = { statusCode: 200, data: { flowId: 'RN-2' } }
     await vi.advanceTimersByTimeAsync(90000)
@@ -283,7 +306,7 @@ describe('account security', () => {
   async function open(primaryUser: number, paymentPwdSet: boolean) {
     corp(primaryUser)
     answers['account/security'] = { statusCode: 200, data: { paymentPwdSet } }
-    const m = mountPage(safetyPage, { path: 'pages_user/account/safety', global: { stubs: { teleport: true } } })
+    const m = mountPage(SafetyPage, { path: 'pages_user/account/safety', global: { stubs: { teleport: true } } })
     await m.page.load()
     const rows = () => m.wrapper.findAll('[data-test=row] .van-cell__title').map((r) => r.text())
     return { ...m, rows }
@@ -336,7 +359,7 @@ describe('account security', () => {
 
 describe('login-password reset', () => {
   it('fields fail under themselves; a success ends the session before "确定", then relaunches home', async () => {
-    const m = mountPage(resetPwdPage, { path: 'pages_user/account/resetPwd' })
+    const m = mountPage(ResetPwdPage, { path: 'pages_user/account/resetPwd' })
     await m.page.load()
     const inputs = m.wrapper.findAll('input')
     await inputs[0].setValue('Guest2026')
@@ -354,10 +377,19 @@ describe('login-password reset', () => {
     ui.hold = true
     await m.wrapper.find('[data-test=save]').trigger('click')
     await flushPromises()
-    expect(callsTo('account/resetPwd')[0].body).toEqual({ oldPassword: 'Guest2026', password: 'NewPass2027', pwdStrength: 2 })
+    expect(callsTo('account/resetPwd')[0].body).toEqual({
+      oldPassword: 'Guest2026',
+      password: 'NewPass2027',
+      pwdStrength: 2,
+    })
     expect(ui.loading).toEqual(['加载中'])
     expect(ui.loadingOpen).toBe(false)
-    expect(ui.modals[0]).toMatchObject({ title: '提示', content: '密码重置成功，请重新登录', showCancel: false, confirmText: '确定' })
+    expect(ui.modals[0]).toMatchObject({
+      title: '提示',
+      content: '密码重置成功，请重新登录',
+      showCancel: false,
+      confirmText: '确定',
+    })
     expect(useAuthStore().token).toBe('')
     expect(useAppStore().userInfo).toBeUndefined()
     expect(host.relaunched).toEqual([])
@@ -369,7 +401,10 @@ describe('login-password reset', () => {
 
 describe('mobile change', () => {
   async function open() {
-    const m = mountPage(editMobilePage, { path: 'pages_user/account/editMobile', global: { stubs: { teleport: true } } })
+    const m = mountPage(EditMobilePage, {
+      path: 'pages_user/account/editMobile',
+      global: { stubs: { teleport: true } },
+    })
     await m.page.load()
     return m
   }
@@ -408,10 +443,14 @@ describe('mobile change', () => {
     await inputs[0].setValue('13711112222')
     let userRead: () => void = () => {}
     answers['account/resetPhone'] = { statusCode: 200 }
-    answers['memberLogin/getUserInfo'] = () => new Promise((r) => (userRead = () => r({ statusCode: 200, data: { ...user, mobile: '13711112222' } })))
+    answers['memberLogin/getUserInfo'] = () =>
+      new Promise((r) => (userRead = () => r({ statusCode: 200, data: { ...user, mobile: '13711112222' } })))
     await bind.find('.phone-code-form__submit').trigger('click')
     await flushPromises()
-    expect(callsTo('account/resetPhone')[0]).toMatchObject({ method: 'PUT', body: { newPhone: '13711112222', code: '2468', flowId: 'MB-1', oldPhone: '13700137000' } })
+    expect(callsTo('account/resetPhone')[0]).toMatchObject({
+      method: 'PUT',
+      body: { newPhone: '13711112222', code: '2468', flowId: 'MB-1', oldPhone: '13700137000' },
+    })
     expect(wrapper.find('[data-test=done]').exists()).toBe(false)
     userRead()
     await flushPromises()
@@ -438,7 +477,11 @@ describe('mobile change', () => {
     answers['account/resetPhone'] = { statusCode: 30403, message: '请先获取验证码' }
     await bind.find('.phone-code-form__submit').trigger('click')
     await flushPromises()
-    expect(callsTo('account/resetPhone')[0].body).toEqual({ newPhone: '13711112222', code: '2468', oldPhone: '13700137000' })
+    expect(callsTo('account/resetPhone')[0].body).toEqual({
+      newPhone: '13711112222',
+      code: '2468',
+      oldPhone: '13700137000',
+    })
     expect(ui.modals[0].content).toBe('请先获取验证码')
     expect(wrapper.find('[data-test=change]').exists()).toBe(true)
   })
@@ -447,7 +490,10 @@ describe('mobile change', () => {
 describe('payment-password reset', () => {
   async function open() {
     corp(1)
-    const m = mountPage(editFeePwdPage, { path: 'pages_user/account/editFeePwd', global: { stubs: { teleport: true } } })
+    const m = mountPage(EditFeePwdPage, {
+      path: 'pages_user/account/editFeePwd',
+      global: { stubs: { teleport: true } },
+    })
     await m.page.load()
     return m
   }
@@ -476,7 +522,9 @@ describe('payment-password reset', () => {
     expect(ui.toasts.at(-1)?.title).toBe('两次密码输入不一致')
     answers['account/resetPayPassword'] = { statusCode: 200 }
     await newPassword(wrapper, '222222', '222222')
-    expect(callsTo('account/resetPayPassword').map((c) => c.body)).toEqual([{ lastestPayPassword: '222222', captcha: '2468' }])
+    expect(callsTo('account/resetPayPassword').map((c) => c.body)).toEqual([
+      { lastestPayPassword: '222222', captcha: '2468' },
+    ])
     expect(wrapper.find('[data-test=done]').text()).toBe('恭喜您，支付密码重置成功！')
   })
 
@@ -498,6 +546,9 @@ describe('payment-password reset', () => {
     expect(callsTo('account/validateOldPayPassword').at(-1)?.body).toEqual({ oldPayPassword: '314159' })
     answers['account/resetPayPassword'] = { statusCode: 200 }
     await newPassword(wrapper, '444444', '444444')
-    expect(callsTo('account/resetPayPassword')[0].body).toEqual({ lastestPayPassword: '444444', oldPayPassword: '314159' })
+    expect(callsTo('account/resetPayPassword')[0].body).toEqual({
+      lastestPayPassword: '444444',
+      oldPayPassword: '314159',
+    })
   })
 })

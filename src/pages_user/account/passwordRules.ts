@@ -22,7 +22,10 @@ export const payPasswordRepeatRules = (first: () => string, patternText: string)
 
 export const NEW_PASSWORD_TEXT = '新密码为6-20个字符，包含字母、数字、特殊字符2种以上'
 
-export const newPasswordRules = (requiredText: string): Rule[] => [required(requiredText), matches(passwordPattern, NEW_PASSWORD_TEXT)]
+export const newPasswordRules = (requiredText: string): Rule[] => [
+  required(requiredText),
+  matches(passwordPattern, NEW_PASSWORD_TEXT),
+]
 
 export const newPasswordRepeatRules = (first: () => string): Rule[] => [
   required('请再次输入新密码'),

@@ -6,12 +6,24 @@ import { resetRequestState } from '@/utils/fetch'
 import { freshPinia, mountPage, scriptApi, type ApiCall } from '@/test/utils'
 import { fakeHost } from '@/test/fakeHost'
 import { fundCard } from './fundMaps'
-import fundPage from './index.vue'
+import FundPage from './index.vue'
 
 describe('fund cards', () => {
   it.each([
-    [{ transType: '01', transChannel: 'P01', transAmount: 12860.5, changeType: '0' }, 'payhis', '退款-账户余额', '+￥12860.50', true],
-    [{ transType: '0', transChannel: 'P03', transAmount: '3', changeType: '1' }, 'payhis', '订单支付-线下汇款', '-￥3.00', false],
+    [
+      { transType: '01', transChannel: 'P01', transAmount: 12860.5, changeType: '0' },
+      'payhis',
+      '退款-账户余额',
+      '+￥12860.50',
+      true,
+    ],
+    [
+      { transType: '0', transChannel: 'P03', transAmount: '3', changeType: '1' },
+      'payhis',
+      '订单支付-线下汇款',
+      '-￥3.00',
+      false,
+    ],
     [{ transType: '1' }, 'payhis', '充值-', '￥', false],
     [{ transType: 1, transChannel: 'P09', transAmount: '5', changeType: 0 }, 'payhis', '-', '￥5.00', false],
     [{ transType: null, transChannel: null, changeType: null }, 'payhis', '-', '￥', false],
@@ -32,13 +44,26 @@ describe('fund page', () => {
     await switchTab({ url: '/pages/home/index' })
     calls = scriptApi((c) => ({
       statusCode: 200,
-      data: { rows: [{ transType: '1', transChannel: 'P02', transAmount: '1', changeType: '0', transSeq: c.path.endsWith('payhis/search') ? 'LS1' : 'SD1', createTime: '2026-12-01 10:00:00' }], total: 1 },
+      data: {
+        rows: [
+          {
+            transType: '1',
+            transChannel: 'P02',
+            transAmount: '1',
+            changeType: '0',
+            transSeq: c.path.endsWith('payhis/search') ? 'LS1' : 'SD1',
+            createTime: '2026-12-01 10:00:00',
+          },
+        ],
+        total: 1,
+      },
     })).calls
   })
-  const bodies = (p: string) => calls.filter((c) => c.path.endsWith(p)).map((c) => [c.body.createTimeStart, c.body.createTimeEnd, c.body.page])
+  const bodies = (p: string) =>
+    calls.filter((c) => c.path.endsWith(p)).map((c) => [c.body.createTimeStart, c.body.createTimeEnd, c.body.page])
 
   it('loads the transactions once on opening with empty range texts; shows and pull-downs reload; the range ends a day later', async () => {
-    const m = mountPage(fundPage, { path: 'pages_user/fund/index', global: { stubs: { teleport: true } } })
+    const m = mountPage(FundPage, { path: 'pages_user/fund/index', global: { stubs: { teleport: true } } })
     await m.page.load()
     expect(bodies('payhis/search')).toEqual([['', '', 1]])
     expect(calls[0].body).toMatchObject({ limit: 10, order: '', orderField: '' })

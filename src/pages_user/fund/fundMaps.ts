@@ -16,7 +16,11 @@ export const transTypeMap: Readonly<Record<string, string>> = Object.freeze({
   '01': '退款',
 })
 
-export const transChannelMap: Readonly<Record<string, string>> = Object.freeze({ P01: '账户余额', P02: '企业网银', P03: '线下汇款' })
+export const transChannelMap: Readonly<Record<string, string>> = Object.freeze({
+  P01: '账户余额',
+  P02: '企业网银',
+  P03: '线下汇款',
+})
 
 export const lockTypeMap: Readonly<Record<string, string>> = Object.freeze({
   '00': '竞价保证金锁定',
@@ -39,7 +43,10 @@ const nameIn = (map: Readonly<Record<string, string>>, code: unknown) =>
 
 /** What one card shows: its title, the signed amount, whether it is income, the number and the time. */
 export function fundCard(row: FundRecord, type: FundListType = 'payhis') {
-  const title = type === 'acctLock' ? nameIn(lockTypeMap, row.lockType) : `${nameIn(transTypeMap, row.transType)}-${nameIn(transChannelMap, row.transChannel)}`
+  const title =
+    type === 'acctLock'
+      ? nameIn(lockTypeMap, row.lockType)
+      : `${nameIn(transTypeMap, row.transType)}-${nameIn(transChannelMap, row.transChannel)}`
   const amount = formatNumber(type === 'acctLock' ? row.lockAmount : row.transAmount, 2)
   return {
     title,

@@ -42,7 +42,16 @@ export function createPageContext(path: string, query: Query, title: string | nu
     title: ref(title),
     refreshing: ref(false),
     alertBeforeUnload: ref(null),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] },
+    hooks: {
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+      backPress: [],
+    },
     scrollEl: ref(null),
     scrollTo(top, duration = 0) {
       const el = ctx.scrollEl.value
@@ -59,7 +68,11 @@ export function createPageContext(path: string, query: Query, title: string | nu
 }
 
 /** Fires one kind of hook of a page; errors in one handler do not stop the others. */
-export function fire<K extends keyof PageContext['hooks']>(ctx: PageContext, kind: K, ...args: Parameters<PageContext['hooks'][K][number]>): void {
+export function fire<K extends keyof PageContext['hooks']>(
+  ctx: PageContext,
+  kind: K,
+  ...args: Parameters<PageContext['hooks'][K][number]>
+): void {
   for (const fn of [...ctx.hooks[kind]] as ((...a: unknown[]) => unknown)[]) {
     try {
       fn(...args)

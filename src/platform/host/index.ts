@@ -1,5 +1,17 @@
 // Installing the screen host: page table, address bar, browser back, app visibility.
-import { configureHost, navigateTo, pressBack, reLaunch, setAppVisible, switchTab, topPage, parseUrl, type HostConfig, type HostPageRow, type PageLoader } from './stack'
+import {
+  configureHost,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  setAppVisible,
+  switchTab,
+  topPage,
+  parseUrl,
+  type HostConfig,
+  type HostPageRow,
+  type PageLoader,
+} from './stack'
 
 type AppHook = () => void
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
@@ -18,7 +30,11 @@ function hashOf(): string {
  * Starts the host: opens the page of the address (or the entry page), mirrors the top page into the
  * address bar and turns the browser's back into the phone's back.
  */
-export async function startHost(opts: { pages: HostPageRow[]; loaders: Record<string, PageLoader>; entryPage: string }): Promise<void> {
+export async function startHost(opts: {
+  pages: HostPageRow[]
+  loaders: Record<string, PageLoader>
+  entryPage: string
+}): Promise<void> {
   const cfg: HostConfig = {
     ...opts,
     onTopChange: () => {

@@ -2,7 +2,19 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import HostRoot from './HostRoot.vue'
-import { configureHost, navigateTo, redirectTo, switchTab, navigateBack, pressBack, reLaunch, getCurrentPages, settled, state, setAppVisible } from './stack'
+import {
+  configureHost,
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  pressBack,
+  reLaunch,
+  getCurrentPages,
+  settled,
+  state,
+  setAppVisible,
+} from './stack'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onPullDownRefresh, usePageContext } from './context'
 import { enableAlertBeforeUnload, startPullDownRefresh, stopPullDownRefresh } from './chrome'
 import { ui } from '@/test/utils'
@@ -25,7 +37,11 @@ function page(name: string) {
       onPullDownRefresh(() => events.push(`${name}.pull`))
       onBackPress(() => (name === 'guarded' && refuseBack ? true : undefined))
       const ctx = usePageContext()
-      return () => h('div', { class: 'page-body', 'data-name': name }, [name, h('button', { class: 'close', onClick: () => ctx?.close() })])
+      return () =>
+        h('div', { class: 'page-body', 'data-name': name }, [
+          name,
+          h('button', { class: 'close', onClick: () => ctx?.close() }),
+        ])
     },
   })
 }
@@ -105,7 +121,9 @@ describe('screen host', () => {
     await boot()
     offline = true
     expect(await navigateTo({ url: '/pages/offline/index' })).toBe(false)
-    expect(ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([['提示', '网络异常，请检查网络后重试', '知道了']])
+    expect(ui.modals.map((m) => [m.title, m.content, m.confirmText])).toEqual([
+      ['提示', '网络异常，请检查网络后重试', '知道了'],
+    ])
     expect(paths()).toEqual(['pages/home/index'])
     offline = false
     expect(await navigateTo({ url: '/pages/offline/index' })).toBe(true)
@@ -118,7 +136,15 @@ describe('screen host', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(events).toEqual(['home.load', 'home.show', 'home.hide', 'a.load {"id":"7","name":"钢 &x"}', 'a.show', 'a.unload', 'home.show'])
+    expect(events).toEqual([
+      'home.load',
+      'home.show',
+      'home.hide',
+      'a.load {"id":"7","name":"钢 &x"}',
+      'a.show',
+      'a.unload',
+      'home.show',
+    ])
   })
 
   it('keeps pages below mounted and only the top visible', async () => {
@@ -173,11 +199,16 @@ describe('screen host', () => {
 
   it('opens a page once for a double tap, and other pages as asked', async () => {
     await boot()
-    const r = await Promise.all([navigateTo({ url: '/pages/a/index?id=1' }), navigateTo({ url: '/pages/a/index?id=1' })])
+    const r = await Promise.all([
+      navigateTo({ url: '/pages/a/index?id=1' }),
+      navigateTo({ url: '/pages/a/index?id=1' }),
+    ])
     expect(r).toEqual([true, false])
     expect(await navigateTo({ url: '/pages/a/index?id=1' })).toBe(false)
     expect(await navigateTo({ url: '/pages/b/index' })).toBe(true)
-    expect(await Promise.all([redirectTo({ url: '/pages/guarded/index' }), redirectTo({ url: '/pages/guarded/index' })])).toEqual([true, false])
+    expect(
+      await Promise.all([redirectTo({ url: '/pages/guarded/index' }), redirectTo({ url: '/pages/guarded/index' })]),
+    ).toEqual([true, false])
     await settle()
     expect(paths()).toEqual(['pages/home/index', 'pages/a/index', 'pages/guarded/index'])
   })

@@ -72,7 +72,11 @@ export const topPage = (): PageEntry | undefined => state.stack[state.stack.leng
 export function mountedPages(): PageEntry[] {
   const seen = new Set<number>()
   const out: PageEntry[] = []
-  for (const p of [...state.tabs, ...state.stack]) if (!seen.has(p.ctx.id)) (seen.add(p.ctx.id), out.push(p))
+  for (const p of [...state.tabs, ...state.stack])
+    if (!seen.has(p.ctx.id)) {
+      seen.add(p.ctx.id)
+      out.push(p)
+    }
   return out
 }
 
@@ -153,7 +157,10 @@ const DOUBLE_TAP_MS = 500
 /** True when the same address is opening, or just opened the top page: a double tap. */
 function doubleTap(key: string): boolean {
   const top = topPage()
-  return opening.has(key) || (lastOpen.url === key && top?.ctx.id === lastOpen.id && Date.now() - lastOpen.at < DOUBLE_TAP_MS)
+  return (
+    opening.has(key) ||
+    (lastOpen.url === key && top?.ctx.id === lastOpen.id && Date.now() - lastOpen.at < DOUBLE_TAP_MS)
+  )
 }
 function opened(key: string, e: PageEntry) {
   lastOpen = { url: key, at: Date.now(), id: e.ctx.id }
@@ -263,7 +270,10 @@ function popPages(delta: number) {
   return true
 }
 
-export function navigateBack(o: { delta?: number } = {}, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
+export function navigateBack(
+  o: { delta?: number } = {},
+  from: 'backbutton' | 'navigateBack' = 'navigateBack',
+): Promise<boolean> {
   return run(async () => {
     const top = topPage()
     if (!top || state.stack.length <= 1) return false

@@ -6,9 +6,18 @@ import { useAppStore } from '@/stores/app'
 import NumberBox from '@/components/number-box/index.vue'
 import BatchAddGoods from './batchAddGoods.vue'
 
-vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))
+vi.mock('@/hooks/useNavigate', () => ({
+  useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }),
+}))
 
-const group = { categoryName: '中厚板', material: 'Q345R', spec: '22*2180*9600', origin: '南钢', repositoryName: 'Brontal南京库', listedPrice: '4260.00' }
+const group = {
+  categoryName: '中厚板',
+  material: 'Q345R',
+  spec: '22*2180*9600',
+  origin: '南钢',
+  repositoryName: 'Brontal南京库',
+  listedPrice: '4260.00',
+}
 const item = (o: Record<string, unknown>) => ({
   quantity: 3,
   weight: 10,
@@ -71,7 +80,12 @@ describe('batch add popup', () => {
     expect(ui.loading).toEqual(['加载中'])
     expect(ui.loadingOpen).toBe(false)
     const first = wrapper.findAll('.batch-item')[0]
-    expect(first.findAll('.detail-list-item').map((r) => r.text())).toEqual(['入库日期：2026-04-18', '计价方式：磅计', '库位信息：A区 | 3 | 0', '出库费：25.00元/吨'])
+    expect(first.findAll('.detail-list-item').map((r) => r.text())).toEqual([
+      '入库日期：2026-04-18',
+      '计价方式：磅计',
+      '库位信息：A区 | 3 | 0',
+      '出库费：25.00元/吨',
+    ])
     expect(boxes().map((b) => [b.props('modelValue'), b.props('max'), b.props('disabled')])).toEqual([
       [0, 3, false],
       [2, 2, true],
@@ -93,7 +107,9 @@ describe('batch add popup', () => {
     expect(chosen()).toBe('已选2件6.666吨')
     expect(wrapper.find('.batch-add__amount').text()).toBe('共计：￥28397.16')
     await add()
-    expect(calls.filter((c) => c.path.endsWith('/batchAdd')).map((c) => c.body)).toEqual([[{ quantity: 2, resourceId: 'A' }]])
+    expect(calls.filter((c) => c.path.endsWith('/batchAdd')).map((c) => c.body)).toEqual([
+      [{ quantity: 2, resourceId: 'A' }],
+    ])
     expect(ui.toasts).toEqual([{ title: '加入购物车成功', icon: 'none' }])
     expect(batch.emitted('change')).toHaveLength(1)
     expect(batch.emitted('pageScroll')).toEqual([[true]])

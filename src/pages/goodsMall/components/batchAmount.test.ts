@@ -1,7 +1,14 @@
 import { describe, it, expect } from 'vitest'
 import { batchTotals, chosenItems, chosenTons, type BatchItem } from './batchAmount'
 
-const item = (o: Partial<BatchItem>): BatchItem => ({ quantity: 3, weight: 10, listedPrice: '4260.00', cartQuantity: 0, choseNum: 0, ...o })
+const item = (o: Partial<BatchItem>): BatchItem => ({
+  quantity: 3,
+  weight: 10,
+  listedPrice: '4260.00',
+  cartQuantity: 0,
+  choseNum: 0,
+  ...o,
+})
 
 describe('batch add amounts', () => {
   it.each([

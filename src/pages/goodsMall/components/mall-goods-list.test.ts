@@ -26,7 +26,8 @@ function mountList(list: Record<string, unknown>[]) {
   return wrapper
 }
 const cards = (w: ReturnType<typeof mountList>) => w.findAll('.mall-good-card')
-const tags = (card: ReturnType<ReturnType<typeof mountList>['findAll']>[number]) => card.findAll('.goods-tag').map((t) => t.text())
+const tags = (card: ReturnType<ReturnType<typeof mountList>['findAll']>[number]) =>
+  card.findAll('.goods-tag').map((t) => t.text())
 
 beforeEach(() => {
   freshPinia()
@@ -36,7 +37,10 @@ beforeEach(() => {
 describe('goods cards', () => {
   it('shows the four texts, the tags, the price with stock, and the warehouse', () => {
     useAppStore().$patch({ userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: 'u1' } })
-    const w = mountList([row({ specialPrice: '1' }), row({ qualityInfo: '', sizeInfo: '非定尺', salesPrice: 3999.5, weightSum: '7' })])
+    const w = mountList([
+      row({ specialPrice: '1' }),
+      row({ qualityInfo: '', sizeInfo: '非定尺', salesPrice: 3999.5, weightSum: '7' }),
+    ])
     const [a, b] = cards(w)
     expect(a.findAll('.mall-good-card__text').map((t) => t.text())).toEqual(['中厚板', 'Q345R', '22*2180*9600', '南钢'])
     expect(a.find('.mall-good-card__arrow').exists()).toBe(true)
@@ -69,9 +73,16 @@ describe('goods cards', () => {
   })
 
   it('an answer with a null row or odd numbers still shows the other cards', () => {
-    const w = mountList([null as unknown as Record<string, unknown>, row({ quantitySum: 'abc', weightSum: null, categoryName: null })])
+    const w = mountList([
+      null as unknown as Record<string, unknown>,
+      row({ quantitySum: 'abc', weightSum: null, categoryName: null }),
+    ])
     expect(cards(w)).toHaveLength(1)
     expect(cards(w)[0].find('.goods-bottom__stock').text()).toBe('0件/0.000吨')
-    expect(cards(w)[0].findAll('.mall-good-card__text').map((t) => t.text())).toEqual(['Q345R', '22*2180*9600', '南钢'])
+    expect(
+      cards(w)[0]
+        .findAll('.mall-good-card__text')
+        .map((t) => t.text()),
+    ).toEqual(['Q345R', '22*2180*9600', '南钢'])
   })
 })

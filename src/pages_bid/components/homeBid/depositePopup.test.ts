@@ -6,11 +6,15 @@ import { resetRequestState } from '@/utils/fetch'
 import { installGlobals } from '@/globals'
 import DepositePopup from './depositePopup.vue'
 
-vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }) }))
+vi.mock('@/hooks/useNavigate', () => ({
+  useNavigate: () => ({ push: vi.fn(async () => true), back: vi.fn(), switchTab: vi.fn() }),
+}))
 
 let api: { calls: ApiCall[] }
 let balance: unknown = 100
-let join: () => Promise<{ statusCode: number; message?: string }> | { statusCode: number; message?: string } = () => ({ statusCode: 200 })
+let join: () => Promise<{ statusCode: number; message?: string }> | { statusCode: number; message?: string } = () => ({
+  statusCode: 200,
+})
 const joins = () => api.calls.filter((c) => c.path.endsWith('/joinAuction'))
 
 beforeEach(() => {
@@ -20,7 +24,8 @@ beforeEach(() => {
   balance = 100
   join = () => ({ statusCode: 200 })
   api = scriptApi(async (call) => {
-    if (call.path.endsWith('/pay/getPayChannel')) return { statusCode: 200, data: balance === undefined ? {} : { P01: balance } }
+    if (call.path.endsWith('/pay/getPayChannel'))
+      return { statusCode: 200, data: balance === undefined ? {} : { P01: balance } }
     if (call.path.endsWith('/joinAuction')) return join()
     return 'network'
   })
@@ -34,7 +39,10 @@ afterEach(() => {
 })
 
 async function open() {
-  const { wrapper } = mountPage(DepositePopup, { global: { plugins: [{ install: installGlobals }] }, attachTo: document.body })
+  const { wrapper } = mountPage(DepositePopup, {
+    global: { plugins: [{ install: installGlobals }] },
+    attachTo: document.body,
+  })
   const vm = wrapper.findComponent(DepositePopup).vm as unknown as { openPopup: (l: unknown) => void }
   mounted = wrapper
   vm.openPopup({ auctionNo: 'P1', deposit: 5000 })
@@ -59,7 +67,7 @@ describe('deposit popup', () => {
     balance = b
     const p = await open()
     expect(p.root().querySelector('[data-test=balance]')!.textContent).toContain('￥0')
-    expect(p.root().querySelector('[data-test=no-balance]')!.textContent).toBe('金额不足，请先充值')
+    expect(p.root().querySelector('[data-test=no-balance]')!.textContent!.trim()).toBe('金额不足，请先充值')
     expect(p.input()).toBeNull()
     await p.tick()
     expect(p.confirm().disabled).toBe(true)

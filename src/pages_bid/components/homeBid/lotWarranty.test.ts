@@ -59,7 +59,9 @@ describe('single lot certificate', () => {
     expect(m.doc).toHaveBeenCalledWith('http://x/ng/1.pdf', 'pdf', '质保书', true)
     answer['/warranty/downNgChapter'] = { statusCode: 200, data: 'http://x/ng/1.png?a=1&b=2' }
     await openLotWarranty({ ...own, warranty: 1, origin: '南钢' }, deps)
-    expect(deps.push).toHaveBeenCalledWith(`/pages/goodsMall/warranty?url=${encodeURIComponent('http://x/ng/1.png?a=1&b=2')}`)
+    expect(deps.push).toHaveBeenCalledWith(
+      `/pages/goodsMall/warranty?url=${encodeURIComponent('http://x/ng/1.png?a=1&b=2')}`,
+    )
     answer['/warranty/downNgChapter'] = { statusCode: 500, data: null }
     await openLotWarranty({ ...own, warranty: 1, origin: '南钢' }, deps)
     await flushPromises()

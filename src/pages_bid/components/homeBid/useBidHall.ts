@@ -91,5 +91,16 @@ export function useBidHall(kind: BidKind, extra: Record<string, unknown> = {}) {
     void list.search()
   }
 
-  return { query, counts, sessions, active, list, syncTime: syncTime as Ref<number | undefined>, reload, changeSession, changeSort, changeCondition }
+  return {
+    query,
+    counts,
+    sessions,
+    active,
+    list,
+    syncTime: syncTime as Ref<number | undefined>,
+    reload,
+    changeSession,
+    changeSort,
+    changeCondition,
+  }
 }

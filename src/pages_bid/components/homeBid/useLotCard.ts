@@ -16,7 +16,10 @@ function debouncedReload(reload: Reload): () => void {
   return d
 }
 
-export function useLotCard<L extends { status?: unknown; bidEndTime?: unknown; joined?: unknown }>(lot: () => L, kind: BidKind) {
+export function useLotCard<L extends { status?: unknown; bidEndTime?: unknown; joined?: unknown }>(
+  lot: () => L,
+  kind: BidKind,
+) {
   const initData = inject<Reload>(INIT_DATA, () => undefined)
   const syncTime = inject<Ref<number | undefined>>(SYNC_TIME, ref(undefined))
   const action = useBidAction(kind)

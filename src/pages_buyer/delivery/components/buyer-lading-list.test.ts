@@ -102,7 +102,8 @@ describe('buyer lading list', () => {
   })
 
   it('pays the over-pickup amount unchanged and opens the cashier with the new number; the detail link carries type buyer', async () => {
-    answer = (c) => (c.path.endsWith('createOrderDelivery') ? { statusCode: 200, data: 'ZD001' } : { statusCode: 200, data: [] })
+    answer = (c) =>
+      c.path.endsWith('createOrderDelivery') ? { statusCode: 200, data: 'ZD001' } : { statusCode: 200, data: [] }
     const { wrapper } = mountList([bill('T1', 9)], ['buyer:delivery:detail', 'buyer:delivery:pay'])
     await wrapper.find('[data-test="pay-over"]').trigger('click')
     await wrapper.find('[data-test="pay-over"]').trigger('click')

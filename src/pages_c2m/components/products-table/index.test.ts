@@ -52,10 +52,22 @@ describe('products-table', () => {
     expect(input(w, 'totalAmount').value).toBe('10000.00')
     await w.find('[data-test="confirmLine"]').trigger('click')
     await flushPromises()
-    expect(api.calls.map((c) => [c.path, c.body])).toEqual([['/businesscenter/tpcprocessorderproduct/checkPartNameExist', ['法兰']]])
+    expect(api.calls.map((c) => [c.path, c.body])).toEqual([
+      ['/businesscenter/tpcprocessorderproduct/checkPartNameExist', ['法兰']],
+    ])
     // The parent's own list holds the line, with the nine fields only.
     expect(list).toHaveLength(1)
-    expect(Object.keys(list[0]).sort()).toEqual(['deliveryDate', 'figureNumber', 'goodsUnitPrice', 'materialQuality', 'productName', 'quantity', 'specificationAndModel', 'totalAmount', 'weight'])
+    expect(Object.keys(list[0]).sort()).toEqual([
+      'deliveryDate',
+      'figureNumber',
+      'goodsUnitPrice',
+      'materialQuality',
+      'productName',
+      'quantity',
+      'specificationAndModel',
+      'totalAmount',
+      'weight',
+    ])
     expect(w.emitted('change')).toHaveLength(1)
     expect(toRaw(w.emitted('update:modelValue')![0][0])).toBe(list)
     expect(summary(w)).toContain('含税总金额10000')
@@ -129,7 +141,9 @@ describe('products-table', () => {
   })
 
   it('reads as a table with dashes for empty values, and shows nothing for no lines', async () => {
-    const w = mount(ProductsTable, { props: { isDetail: true, modelValue: [line('法兰盘', { weight: '', figureNumber: '' })] } })
+    const w = mount(ProductsTable, {
+      props: { isDetail: true, modelValue: [line('法兰盘', { weight: '', figureNumber: '' })] },
+    })
     const cells = w.findAll('tbody td').map((c) => c.text())
     expect(cells).toEqual(['法兰盘', 'Q235B', '-', '-', '10.00', '-', '4000.00', '10000.00', '2027-01-10'])
     expect(w.find('[data-test="addLine"]').exists()).toBe(false)

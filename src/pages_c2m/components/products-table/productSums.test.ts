@@ -34,6 +34,12 @@ describe('product totals', () => {
       { totalAmount: undefined },
     ])
     expect(t).toMatchObject({ totalQuality: 10, totalWeight: 2.31, totalAllAmount: 100.5 })
-    expect(productTotals([])).toEqual({ totalQuality: 0, totalWeight: 0, totalAllAmount: 0, totalNoTaxAmount: 0, taxAmount: 0 })
+    expect(productTotals([])).toEqual({
+      totalQuality: 0,
+      totalWeight: 0,
+      totalAllAmount: 0,
+      totalNoTaxAmount: 0,
+      taxAmount: 0,
+    })
   })
 })

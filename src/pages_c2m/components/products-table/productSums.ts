@@ -14,14 +14,20 @@ export const LINE_TAX_DIVISOR = 1.13
 /** Settlement methods whose line amount is weight × unit price: 按重量 and the two weight methods 理记 and 磅计. */
 const BY_WEIGHT = new Set([0, 4, 5])
 
-const isBlank = (v: unknown) => v === null || v === undefined || String(v).trim() === '' || Number(v) === 0 || Number.isNaN(Number(v))
+const isBlank = (v: unknown) =>
+  v === null || v === undefined || String(v).trim() === '' || Number(v) === 0 || Number.isNaN(Number(v))
 
 /**
  * The amount of a line: '' when quantity, weight or unit price is empty or zero (all three are needed);
  * otherwise weight × price under a weight method, quantity × price under any other, as text with two
  * decimals ("40000.00").
  */
-export function lineAmount(settlementMethod: unknown, quantity: unknown, weight: unknown, goodsUnitPrice: unknown): string {
+export function lineAmount(
+  settlementMethod: unknown,
+  quantity: unknown,
+  weight: unknown,
+  goodsUnitPrice: unknown,
+): string {
   if ([quantity, weight, goodsUnitPrice].some(isBlank)) return ''
   const measure = BY_WEIGHT.has(Number(settlementMethod)) ? weight : quantity
   return toFixedRound(decimalCalc('*', String(measure), String(goodsUnitPrice)), 2)
@@ -35,7 +41,8 @@ export interface ProductTotals {
   taxAmount: number
 }
 
-const sum = (values: unknown[]) => Number(toFixedRound(decimalCalc('+', 0, ...values.map((v) => (isBlank(v) ? 0 : String(v)))), 2))
+const sum = (values: unknown[]) =>
+  Number(toFixedRound(decimalCalc('+', 0, ...values.map((v) => (isBlank(v) ? 0 : String(v)))), 2))
 
 /** The five totals of the summary; a missing value counts 0. */
 export function productTotals(lines: Partial<ProcessingOrderProduct>[]): ProductTotals {

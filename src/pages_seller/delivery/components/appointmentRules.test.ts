@@ -18,7 +18,10 @@ describe('appointment rules of the lading detail', () => {
   it('deleting a vehicle with two passengers sends its id and both passenger ids; a date change sends both lists empty', () => {
     const a = appointment()
     const arrived = arrivalIds(a)
-    expect(appointmentBody({ ...a, pickTime: '2027-01-05' }, arrived)).toMatchObject({ delCarId: [], delPassengerId: [] })
+    expect(appointmentBody({ ...a, pickTime: '2027-01-05' }, arrived)).toMatchObject({
+      delCarId: [],
+      delPassengerId: [],
+    })
     const without = { ...a, carDetailDtos: a.carDetailDtos!.filter((c) => c.id !== 'C1') }
     expect(appointmentBody(without, arrived)).toMatchObject({ delCarId: ['C1'], delPassengerId: ['P1', 'P2'] })
   })
@@ -31,7 +34,13 @@ describe('appointment rules of the lading detail', () => {
   })
 
   it('goods entries take the lading line of their zyh; one without stays as it was', () => {
-    const out = completedGoods([{ zyh: 'G1', quantity: 1 }, { zyh: 'G9', categoryName: '自带' }], [{ resourceId: 'G1', categoryName: '热轧板卷', corpId: '001001' }])
+    const out = completedGoods(
+      [
+        { zyh: 'G1', quantity: 1 },
+        { zyh: 'G9', categoryName: '自带' },
+      ],
+      [{ resourceId: 'G1', categoryName: '热轧板卷', corpId: '001001' }],
+    )
     expect(out).toEqual([
       { zyh: 'G1', resourceId: 'G1', quantity: 1, categoryName: '热轧板卷', corpId: '001001' },
       { zyh: 'G9', categoryName: '自带' },

@@ -13,7 +13,8 @@ export interface ArrivalIds {
 }
 
 const cars = (a: OrderPickInfoModifyDto) => wireRecords<CarDetailDto>(a.carDetailDtos)
-const passengerIds = (list: CarDetailDto[]) => list.flatMap((c) => wireRecords(c.passengerDtos).map((p) => wireText(p.id))).filter(Boolean)
+const passengerIds = (list: CarDetailDto[]) =>
+  list.flatMap((c) => wireRecords(c.passengerDtos).map((p) => wireText(p.id))).filter(Boolean)
 
 export function arrivalIds(a: OrderPickInfoModifyDto): ArrivalIds {
   const list = cars(a)
@@ -33,7 +34,10 @@ export function appointmentBody(a: OrderPickInfoModifyDto, arrived: ArrivalIds):
 }
 
 /** Each goods entry completed with the fields of the lading line whose resource id is its `zyh`. */
-export function completedGoods(entries: HwPoolSimpleDto[] | null | undefined, lines: GoodsDetailDto[] | null | undefined): HwPoolSimpleDto[] {
+export function completedGoods(
+  entries: HwPoolSimpleDto[] | null | undefined,
+  lines: GoodsDetailDto[] | null | undefined,
+): HwPoolSimpleDto[] {
   const byId = new Map(wireRecords<GoodsDetailDto>(lines).map((l) => [wireText(l.resourceId), l]))
   return wireRecords<HwPoolSimpleDto>(entries).map((e) => {
     const line = byId.get(wireText(e.zyh))
@@ -45,7 +49,12 @@ export function completedGoods(entries: HwPoolSimpleDto[] | null | undefined, li
 export const dateEditable = (side: DetailSide, status: unknown) => side === 'buyer' && !!appointmentStatus(status)?.open
 
 /** Whether the buyer may edit (and, with more than one vehicle, delete) this vehicle. */
-export function carLinks(side: DetailSide, status: unknown, car: CarDetailDto, count: number): { edit: boolean; remove: boolean } {
+export function carLinks(
+  side: DetailSide,
+  status: unknown,
+  car: CarDetailDto,
+  count: number,
+): { edit: boolean; remove: boolean } {
   const s = appointmentStatus(status)
   const edit = side === 'buyer' && !!s && (s.open || (s.unpickedCarsChange && wireNumber(car.pickStatus, -1) === 0))
   return { edit, remove: edit && count > 1 }
