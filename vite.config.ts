@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import type { Plugin } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -58,8 +58,75 @@ function preloadEntryPage(entry: string): Plugin {
   }
 }
 
+// The dev platform's address, the default of both settings (as in src/config.ts).
+const DEV_PLATFORM = 'http://127.0.0.1:8787'
+const originOf = (v: string | undefined): string | undefined => {
+  if (v === 'same-origin') return undefined
+  try {
+    return new URL(v || DEV_PLATFORM).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The built page declares what it may load: scripts and styles of the app itself only, connections
+ * to the API and object-storage origins of the build, pictures from those and data URLs, no objects,
+ * no frames. (The dev server injects its own inline code, so it goes without.)
+ */
+function contentSecurityPolicy(): Plugin {
+  let hosts: string[] = []
+  return {
+    name: 'qv-content-security-policy',
+    apply: 'build',
+    configResolved(c) {
+      const env = loadEnv(c.mode, c.envDir || process.cwd(), 'VITE_')
+      hosts = [...new Set([originOf(env.VITE_API_BASE), originOf(env.VITE_OSS_BASE)].filter((o): o is string => !!o))]
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler() {
+        const remote = hosts.join(' ')
+        const policy = [
+          "default-src 'self'",
+          "script-src 'self'",
+          "style-src 'self'",
+          `img-src 'self' data: blob: ${remote}`,
+          `media-src 'self' blob: ${remote}`,
+          // blob: the app's own local files (documents, chosen pictures), read back in place.
+          `connect-src 'self' blob: ${remote}`,
+          "font-src 'self' data:",
+          "object-src 'none'",
+          "frame-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+          "manifest-src 'self'",
+        ]
+          .map((d) => d.trim())
+          .join('; ')
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' as const }]
+      },
+    },
+  }
+}
+
+// Vant's icon font is embedded (woff2 as a data URL); its fallback on a font CDN would only be a call
+// to an outside host, which the page's policy refuses anyway.
+function embeddedIconFontOnly(): Plugin {
+  return {
+    name: 'qv-embedded-icon-font',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css($|\?)/.test(id)) return
+      const out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      return out === code ? undefined : { code: out, map: null }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
+    contentSecurityPolicy(),
+    embeddedIconFontOnly(),
     preloadEntryPage('/src/pages/home/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

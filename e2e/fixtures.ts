@@ -90,6 +90,40 @@ export const test = base.extend<{ platform: Platform; app: Page }, { platformWor
   app: async ({ page }, use) => {
     await use(page)
   },
+  // Every road runs under the built page's Content-Security-Policy: whatever it refuses fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await use(page)
+    expect(refused, 'refused by the Content-Security-Policy').toEqual([])
+  },
 })
 
 export { expect }
+
+/**
+ * The session's token pair as the app keeps it: sealed in local storage under the browser's own key.
+ * Tests read it the way the app does; nothing else can.
+ */
+export async function storedSession(page: Page): Promise<{ token?: string; refreshToken?: string; userId?: string; plain: string | null }> {
+  return page.evaluate(async () => {
+    const plain = localStorage.getItem('auth')
+    const raw = localStorage.getItem('qv-sealed:auth')
+    if (!raw) return { plain }
+    const key = await new Promise<CryptoKey>((resolve, reject) => {
+      const open = indexedDB.open('qv-keys', 1)
+      open.onerror = () => reject(open.error)
+      open.onsuccess = () => {
+        const req = open.result.transaction('keys').objectStore('keys').get('session-seal')
+        req.onsuccess = () => resolve(req.result)
+        req.onerror = () => reject(req.error)
+      }
+    })
+    const b = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
+    const { iv, data } = JSON.parse(raw)
+    const text = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: b(iv) }, key, b(data)))
+    return { ...JSON.parse(text), plain }
+  })
+}

@@ -1,5 +1,5 @@
 // The app frame in a real browser: start on the home page, tabs, the menu, session and HTTP failures, reload.
-import { test, expect } from './fixtures'
+import { test, expect, storedSession } from './fixtures'
 import type { Page } from '@playwright/test'
 import { accounts, seedSession } from './session'
 
@@ -33,6 +33,37 @@ test('starts on the home page with its ads, figures, demands and the tab bar', a
   await expect(modal(page)).toHaveCount(0)
   const paths = (await platform.calls()).map((c) => c.path)
   expect(paths).toContain('/businesscenter/tecprocesscloudversion/getByPlatform')
+})
+
+test('the page declares its Content-Security-Policy: scripts and styles of the app only, no objects, no frames', async ({
+  context,
+}) => {
+  // A page of its own: the refusal it provokes is expected here.
+  const page = await context.newPage()
+  await page.goto('/')
+  await homeReady(page)
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  for (const d of [
+    "script-src 'self'",
+    "style-src 'self'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    'img-src ',
+    'connect-src ',
+  ])
+    expect(policy).toContain(d)
+  // A script from elsewhere is refused.
+  const ran = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const s = document.createElement('script')
+        s.src = 'https://cdn.example.com/x.js'
+        s.onload = () => resolve(true)
+        s.onerror = () => resolve(false)
+        document.head.appendChild(s)
+      }),
+  )
+  expect(ran).toBe(false)
 })
 
 test('tabs switch, and coming back to the home tab reloads it', async ({ page, platform }) => {
@@ -141,7 +172,8 @@ test('an expired token is refreshed once behind a page load', async ({ page, pla
   expect(byPath.size).toBeGreaterThan(2)
   for (const [path, n] of byPath) expect(n, path).toBe(2)
   await expect(modal(page)).toHaveCount(0)
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}'))
+  const stored = await storedSession(page)
+  expect(stored.plain).toBeNull()
   expect(stored.token).not.toBe(auth.token)
   expect(stored.refreshToken).toBe(auth.refreshToken)
 })
@@ -178,6 +210,41 @@ test('expiries answered late, after the refresh ended, make no second refresh an
   await expect(modal(page)).toHaveCount(0)
 })
 
+test('two tabs keep one session: the tokens are sealed, and one expiry met in both makes one refresh', async ({
+  page,
+  context,
+  platform,
+}) => {
+  const auth = await signIn(page, platform.url)
+  await page.goto('/')
+  await homeReady(page)
+  const other = await context.newPage()
+  await other.goto('/')
+  await homeReady(other)
+  // Nothing in plain storage holds a token.
+  const dump = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(dump).not.toContain(auth.token)
+  expect(dump).not.toContain(auth.refreshToken)
+  expect((await storedSession(other)).token).toBe(auth.token)
+
+  await platform.expireTokens()
+  await platform.clearCalls()
+  const myTab = (p: Page) => p.locator('.qv-tabbar [data-tab="pages/my/index"]').click()
+  await Promise.all([myTab(page), myTab(other)])
+  await expect(page.locator('[data-page="pages/my/index"]')).toBeVisible()
+  await expect(other.locator('[data-page="pages/my/index"]')).toBeVisible()
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/memberLogin/refreshToken')).length)
+    .toBe(1)
+  await page.waitForTimeout(1000)
+  expect((await platform.calls()).filter((c) => c.path.endsWith('/memberLogin/refreshToken'))).toHaveLength(1)
+  await expect(modal(page)).toHaveCount(0)
+  await expect(modal(other)).toHaveCount(0)
+  const [a, b] = [await storedSession(page), await storedSession(other)]
+  expect(a.token).not.toBe(auth.token)
+  expect(b.token).toBe(a.token)
+})
+
 test('a lost session shows the re-login prompt once and clears the session', async ({ page, platform }) => {
   await signIn(page, platform.url)
   await platform.endSessions(11007)
@@ -192,11 +259,8 @@ test('a lost session shows the re-login prompt once and clears the session', asy
   await modal(page).getByRole('button', { name: '返回首页' }).click()
   await expect(modal(page)).toHaveCount(0)
   await expect(home(page)).toBeVisible()
-  const stored = await page.evaluate(() => ({
-    auth: JSON.parse(localStorage.getItem('auth') ?? '{}'),
-    app: JSON.parse(localStorage.getItem('app') ?? '{}'),
-  }))
-  expect(stored.auth.token).toBe('')
+  await expect.poll(async () => (await storedSession(page)).token).toBe('')
+  const stored = { app: await page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}')) }
   expect(stored.app.userInfo ?? null).toBeNull()
   expect(stored.app.lastLoginPhone).toBe('13800138000')
 })

@@ -1,6 +1,7 @@
 // Helpers shared by the browser tests of the processing pages: signing in from the my tab, the page
 // at the top of the stack, the platform's own view through the signed-in token.
 import { expect, type Page } from '@playwright/test'
+import { storedSession } from './fixtures'
 
 /** The page of that path nearest the top of the stack (a path may stand in the stack twice). */
 export const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`).last()
@@ -36,9 +37,9 @@ export async function signIn(page: Page, mobile: string, password: string) {
 
 /** Calls the platform with the signed-in token, as the test's own look at the world. */
 export async function api(page: Page, method: string, path: string, body?: unknown) {
+  const token = (await storedSession(page)).token ?? ''
   return page.evaluate(
-    async ({ method, path, body }) => {
-      const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+    async ({ method, path, body, token }) => {
       const r = await fetch(`/businesscenter/${path}`, {
         method,
         headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -46,6 +47,6 @@ export async function api(page: Page, method: string, path: string, body?: unkno
       })
       return r.json()
     },
-    { method, path, body },
+    { method, path, body, token },
   )
 }

@@ -7,6 +7,7 @@ import { installNavigationGuard } from './hooks/guard'
 import { installGlobals } from './globals'
 import { setSession } from './utils/session'
 import { storeSession } from './stores/session'
+import { restoreAuthAsync } from './stores/auth'
 import { startHost, launchApp } from '@/platform'
 import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
@@ -21,7 +22,13 @@ if (asked !== entryPage) void pageLoaders[asked]?.()
 const app = createApp(App)
 app.use(createAppPinia())
 setSession(storeSession)
-installNavigationGuard()
-installGlobals(app)
-app.mount('#app')
-void startHost({ pages: pageTable, loaders: pageLoaders, entryPage }).then(launchApp)
+// The sealed session is read before the first page (and the guard) looks at the token.
+void restoreAuthAsync()
+  .catch(() => undefined)
+  .then(() => {
+    installNavigationGuard()
+    installGlobals(app)
+    app.mount('#app')
+    return startHost({ pages: pageTable, loaders: pageLoaders, entryPage })
+  })
+  .then(launchApp)

@@ -1,6 +1,7 @@
 import { defineAsyncComponent } from 'vue'
 // The phone platform as the app uses it. Pages and helpers import from here only.
 export * from './storage'
+export * from './secretStorage'
 export * from './events'
 export * from './ui'
 export * from './net'

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 import { useAppStore } from './app'
-import { useAuthStore } from './auth'
+import { restoreAuthAsync, useAuthStore } from './auth'
 import { createAppPinia } from './pinia'
 import { resetRequestState } from '@/utils/fetch'
-import { freshPinia, scriptApi, ui } from '@/test/utils'
+import { flushPromises, freshPinia, scriptApi, ui } from '@/test/utils'
+import { getStorageSync, secretStore, setStorageSync } from '@/platform'
 import type { MenuNode } from '@/api/types'
 
 const USER = '/businesscenter/memberLogin/getUserInfo'
@@ -184,6 +185,7 @@ const start = () => {
 
 it('both stores survive a restart: a new store facility over the same storage reads them back', async () => {
   start()
+  await restoreAuthAsync()
   useAuthStore().fill({ accessToken: 'at-1', refreshToken: 'rt-1', userId: 10001 })
   const app = useAppStore()
   app.setUserInfo(userRecord())
@@ -192,10 +194,39 @@ it('both stores survive a restart: a new store facility over the same storage re
   app.buttons = ['cart:order']
   await nextTick()
 
+  await flushPromises()
+  // The tokens never reach plain storage.
+  expect(JSON.stringify(getStorageSync('app'))).not.toContain('at-1')
+  expect(getStorageSync('auth')).toBe('')
   start()
+  await restoreAuthAsync()
   expect(useAuthStore().$state).toEqual({ token: 'at-1', refreshToken: 'rt-1', userId: '10001' })
   const again = useAppStore()
   expect(again.userInfo?.mobile).toBe('13800138000')
   expect(again.corpId).toBe('200301')
   expect([again.routes, again.buttons]).toEqual([['/pages_user/fund/index'], ['cart:order']])
+})
+
+it('a token pair left in plain storage by an earlier version moves into the sealed store', async () => {
+  setStorageSync('auth', { token: 'at-0', refreshToken: 'rt-0', userId: '7' })
+  start()
+  await restoreAuthAsync()
+  expect(useAuthStore().token).toBe('at-0')
+  expect(getStorageSync('auth')).toBe('')
+  expect(await secretStore().read('auth')).toEqual({ token: 'at-0', refreshToken: 'rt-0', userId: '7' })
+})
+
+it('a refresh finds the token another tab renewed meanwhile and makes none of its own', async () => {
+  start()
+  await restoreAuthAsync()
+  useAuthStore().fill({ accessToken: 'at-1', refreshToken: 'rt-1', userId: 10001 })
+  await flushPromises()
+  const { calls } = scriptApi(() => ({ statusCode: 200, data: 'at-mine' }))
+  // The other tab renewed the pair and sealed it before this tab heard of it.
+  await secretStore().write('auth', { token: 'at-theirs', refreshToken: 'rt-1', userId: '10001' })
+  expect(await useAuthStore().refreshTokenAsync('at-1')).toBe('at-theirs')
+  expect(calls).toHaveLength(0)
+  // Met with the current token, the expiry is this tab's to renew.
+  expect(await useAuthStore().refreshTokenAsync('at-theirs')).toBe('at-mine')
+  expect(calls).toHaveLength(1)
 })

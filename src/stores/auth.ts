@@ -1,10 +1,34 @@
-// The token pair of the current sign-in (persisted).
+// The token pair of the current sign-in. Kept across restarts in the platform's sealed secret store,
+// never in plain storage, and shared by every open tab of the app: a refresh in one is seen by the
+// others, and refreshes are taken in turn, so one expiry makes one refresh.
 import { defineStore } from 'pinia'
 import type { TokenInfo } from '@/api/types'
 import { memberLoginRefreshToken } from '@/api/memberLogin'
+import { getStorageSync, removeStorageSync, secretStore, withSharedLock } from '@/platform'
+
+interface AuthState {
+  token: string
+  refreshToken: string
+  userId: string
+}
+
+const SECRET_KEY = 'auth'
+/** Where earlier versions kept the pair in the clear; moved into the sealed store once. */
+const LEGACY_KEY = 'auth'
+const REFRESH_LOCK = 'qv-token-refresh'
+
+const pick = (v: unknown): AuthState | undefined => {
+  if (!v || typeof v !== 'object') return undefined
+  const r = v as Record<string, unknown>
+  return { token: String(r.token ?? ''), refreshToken: String(r.refreshToken ?? ''), userId: String(r.userId ?? '') }
+}
+
+let bound = false
+let applying = false
+let writes: Promise<void> = Promise.resolve()
 
 export const useAuthStore = defineStore('auth', {
-  state: () => ({
+  state: (): AuthState => ({
     token: '',
     refreshToken: '',
     userId: '',
@@ -21,15 +45,76 @@ export const useAuthStore = defineStore('auth', {
       this.refreshToken = ''
       this.userId = ''
     },
-    /** Renews the access token; the new token, or undefined when the refresh failed. */
-    async refreshTokenAsync(): Promise<string | undefined> {
-      const res = await memberLoginRefreshToken({ refreshToken: this.refreshToken, optUserId: this.userId })
-      if (res?.statusCode === 200 && typeof res.data === 'string' && res.data) {
-        this.token = res.data
-        return res.data
-      }
-      return undefined
+    /**
+     * Renews the access token; the new token, or undefined when the refresh failed. `expired` is
+     * the token the caller met the expiry with: when another tab has renewed it meanwhile, that
+     * token is taken and no second refresh is made.
+     */
+    async refreshTokenAsync(expired?: string): Promise<string | undefined> {
+      return withSharedLock(REFRESH_LOCK, async () => {
+        await pullAuthAsync()
+        if (expired !== undefined && this.token && this.token !== expired) return this.token
+        const res = await memberLoginRefreshToken({ refreshToken: this.refreshToken, optUserId: this.userId })
+        if (res?.statusCode === 200 && typeof res.data === 'string' && res.data) {
+          this.token = res.data
+          // Sealed before the lock is let go, so the next tab in line finds the new token.
+          await writes
+          return res.data
+        }
+        return undefined
+      })
     },
   },
-  persist: true,
 })
+
+/** Takes the sealed pair into the store when it differs (another tab changed it). */
+async function pullAuthAsync(): Promise<void> {
+  if (!bound) return
+  const saved = pick(await secretStore().read(SECRET_KEY))
+  if (!saved) return
+  const auth = useAuthStore()
+  if (saved.token === auth.token && saved.refreshToken === auth.refreshToken && saved.userId === auth.userId) return
+  applying = true
+  try {
+    auth.$patch(saved)
+  } finally {
+    applying = false
+  }
+}
+
+/**
+ * Restores the session before the first page reads it, then keeps the store sealed and follows
+ * the other tabs. Called once at start, after the stores are installed.
+ */
+export async function restoreAuthAsync(): Promise<void> {
+  const auth = useAuthStore()
+  const store = secretStore()
+  const legacy = pick(getStorageSync(LEGACY_KEY))
+  let saved: AuthState | undefined
+  try {
+    saved = pick(await store.read(SECRET_KEY))
+  } catch {
+    saved = undefined
+  }
+  const start = saved ?? legacy
+  if (start) {
+    applying = true
+    auth.$patch(start)
+    applying = false
+  }
+  bound = true
+  auth.$subscribe(
+    () => {
+      if (applying) return
+      const state = { token: auth.token, refreshToken: auth.refreshToken, userId: auth.userId }
+      writes = writes.then(() => store.write(SECRET_KEY, state)).catch(() => undefined)
+    },
+    { detached: true, flush: 'sync' },
+  )
+  if (legacy) {
+    if (!saved) writes = writes.then(() => store.write(SECRET_KEY, start)).catch(() => undefined)
+    await writes
+    removeStorageSync(LEGACY_KEY)
+  }
+  store.onChange(SECRET_KEY, () => void pullAuthAsync())
+}

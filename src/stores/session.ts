@@ -5,7 +5,7 @@ import { useAppStore } from './app'
 
 export const storeSession: Session = {
   token: () => useAuthStore().token,
-  refresh: () => useAuthStore().refreshTokenAsync(),
+  refresh: (expired) => useAuthStore().refreshTokenAsync(expired),
   clear: () => {
     useAuthStore().reset()
     useAppStore().reset()

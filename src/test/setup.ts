@@ -1,6 +1,6 @@
 // Unit-test environment: in-memory storage, recorded dialogs, no real network.
 import { beforeEach } from 'vitest'
-import { setStorageBackend, setTransport, setUiDriver } from '@/platform'
+import { memorySecretStore, setSecretStore, setStorageBackend, setTransport, setUiDriver } from '@/platform'
 import { ui } from './utils'
 import { setSession } from '@/utils/session'
 import { storeSession } from '@/stores/session'
@@ -10,6 +10,7 @@ setSession(storeSession)
 
 beforeEach(() => {
   setStorageBackend('memory')
+  setSecretStore(memorySecretStore())
   ui.reset()
   setUiDriver(ui.driver)
   setTransport({

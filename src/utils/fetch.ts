@@ -199,7 +199,7 @@ async function onExpired<T>(req: Attempt, sentWith: string, again: Again<T>): Pr
   refreshedToken = null
   let token: string | undefined
   try {
-    token = await session().refresh()
+    token = await session().refresh(sentWith)
   } catch (e) {
     token = undefined
     logError('refresh failed', e)

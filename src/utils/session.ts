@@ -3,8 +3,11 @@
 export interface Session {
   /** The access token sent with each call ('' when signed out). */
   token(): string
-  /** Renews the access token; the new token, or undefined when the refresh failed. */
-  refresh(): Promise<string | undefined>
+  /**
+   * Renews the access token; the new token, or undefined when the refresh failed. `expired` is the
+   * token the call met the expiry with: a token renewed meanwhile (by another tab) is taken instead.
+   */
+  refresh(expired?: string): Promise<string | undefined>
   /** Forgets the sign-in and the user's data (before asking to sign in again). */
   clear(): void
 }
