@@ -1,7 +1,7 @@
 // The user centre in a real browser: personal information and real-name authentication, the payment
 // and login passwords, the mobile change, agreements, feedback, cancellation, fund records, sign-out.
 import { readFileSync } from 'node:fs'
-import { test, expect } from './fixtures'
+import { test, expect, storedSession } from './fixtures'
 import type { Page } from '@playwright/test'
 import { expectToast, modal, pageOf as top, signIn } from './session'
 
@@ -110,15 +110,15 @@ test('the primary user sets a payment password and resets it by SMS and by the o
   await expect(fee.locator('[data-test=done]')).toBeVisible()
 
   // The company's payment password is the one the platform checks everywhere.
-  const check = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+  const token = (await storedSession(page)).token ?? ''
+  const check = await page.evaluate(async (token) => {
     const r = await fetch('/businesscenter/account/validateOldPayPassword', {
       method: 'POST',
       headers: { Authorization: token, 'Content-Type': 'application/json' },
       body: JSON.stringify({ oldPayPassword: '444444' }),
     })
     return (await r.json()).statusCode
-  })
+  }, token)
   expect(check).toBe(200)
 })
 
@@ -135,7 +135,7 @@ test('a member resets the login password and signs in with the new one', async (
   await reset.locator('[data-test=save]').click()
   await expect(modal(page)).toContainText('密码重置成功，请重新登录')
   // Signed out before "确定".
-  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('auth') ?? '{}').token)).toBe('')
+  await expect.poll(async () => (await storedSession(page)).token).toBe('')
   await modal(page).getByText('确定').click()
   await expect(top(page, 'pages/home/index')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
@@ -227,11 +227,12 @@ test('signing out from the settings page leaves no session in storage but the la
   await settings(page).locator('[data-test=logout]').click()
   await expect(my(page)).toBeVisible()
   await expect(my(page).locator('[data-test=to-login]')).toHaveText('点击登录')
-  const stored = await page.evaluate(() => ({
-    auth: JSON.parse(localStorage.getItem('auth') ?? '{}'),
-    app: JSON.parse(localStorage.getItem('app') ?? '{}'),
-  }))
-  expect(stored.auth).toMatchObject({ token: '', refreshToken: '' })
+  await expect.poll(async () => (await storedSession(page)).token).toBe('')
+  const stored = {
+    auth: await storedSession(page),
+    app: await page.evaluate(() => JSON.parse(localStorage.getItem('app') ?? '{}')),
+  }
+  expect(stored.auth).toMatchObject({ token: '', refreshToken: '', plain: null })
   expect(stored.app.userInfo).toBeUndefined()
   expect(stored.app.corps).toEqual([])
   expect(stored.app.lastLoginPhone).toBe('13800138000')
