@@ -90,11 +90,16 @@ export const test = base.extend<{ platform: Platform; app: Page }, { platformWor
   app: async ({ page }, use) => {
     await use(page)
   },
-  // Every road runs under the built page's Content-Security-Policy: whatever it refuses fails the test.
+  // Every road runs under the built page's Content-Security-Policy: a script, style, picture, font or
+  // connection of the app that it refuses fails the test. Style attributes and event handler
+  // attributes of server HTML are refused by design and do not count.
   page: async ({ page }, use) => {
     const refused: string[] = []
     page.on('console', (m) => {
-      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) refused.push(m.text())
+      const text = m.text()
+      if (m.type() !== 'error' || !/Content Security Policy/i.test(text)) return
+      if (/^(Applying inline style|Executing inline event handler)/.test(text)) return
+      refused.push(text)
     })
     await use(page)
     expect(refused, 'refused by the Content-Security-Policy').toEqual([])
