@@ -3,6 +3,7 @@
 // the app's persisted stores before the app starts (only on the first load: later reloads keep what the app
 // itself stored), with the menu's page and button rights of the chosen company.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { storedSession } from './fixtures'
 
 export const buyer = {
   mobile: '13800138000',
@@ -132,9 +133,9 @@ export const top = (page: Page, path: string) => pageOf(page, path).filter({ vis
 
 /** Calls the platform with the signed-in token, as the test's own look at the world. */
 export async function api(page: Page, method: string, path: string, body?: unknown) {
+  const token = (await storedSession(page)).token ?? ''
   return page.evaluate(
-    async ({ method, path, body }) => {
-      const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+    async ({ method, path, body, token }) => {
       const r = await fetch(`/businesscenter/${path}`, {
         method,
         headers: { Authorization: token, 'Content-Type': 'application/json' },
@@ -142,7 +143,7 @@ export async function api(page: Page, method: string, path: string, body?: unkno
       })
       return r.json()
     },
-    { method, path, body },
+    { method, path, body, token },
   )
 }
 
