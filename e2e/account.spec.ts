@@ -189,9 +189,11 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
       (window as never as Record<string, unknown>).__agreementHandler,
     ]),
   ).toEqual([undefined, undefined])
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
+  // One back at a time: a second back before the app has taken the first leaves the app.
+  for (const path of ['pages_user/about/potocol', 'pages_user/about/index', 'pages_user/index']) {
+    await page.goBack()
+    await expect(top(page, path)).toBeVisible()
+  }
 
   await openRow(page, settings(page), '意见反馈')
   const feedback = top(page, 'pages_user/feedback/index')
