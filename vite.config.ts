@@ -104,7 +104,13 @@ function contentSecurityPolicy(): Plugin {
         ]
           .map((d) => d.trim())
           .join('; ')
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' as const }]
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend' as const,
+          },
+        ]
       },
     },
   }

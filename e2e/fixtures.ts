@@ -112,7 +112,9 @@ export { expect }
  * The session's token pair as the app keeps it: sealed in local storage under the browser's own key.
  * Tests read it the way the app does; nothing else can.
  */
-export async function storedSession(page: Page): Promise<{ token?: string; refreshToken?: string; userId?: string; plain: string | null }> {
+export async function storedSession(
+  page: Page,
+): Promise<{ token?: string; refreshToken?: string; userId?: string; plain: string | null }> {
   return page.evaluate(async () => {
     const plain = localStorage.getItem('auth')
     const raw = localStorage.getItem('qv-sealed:auth')

@@ -88,7 +88,11 @@ export function browserSecretStore(): SecretStore {
       if (!raw) return undefined
       try {
         const { iv, data } = JSON.parse(raw) as { iv: string; data: string }
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await sealingKey(), fromB64(data))
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromB64(iv) },
+          await sealingKey(),
+          fromB64(data),
+        )
         return JSON.parse(new TextDecoder().decode(plain))
       } catch {
         // Sealed under a key this profile no longer has (storage partly cleared): no session.
@@ -97,7 +101,11 @@ export function browserSecretStore(): SecretStore {
     },
     async write(k, v) {
       const iv = crypto.getRandomValues(new Uint8Array(12))
-      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), new TextEncoder().encode(JSON.stringify(v)))
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await sealingKey(),
+        new TextEncoder().encode(JSON.stringify(v)),
+      )
       localStorage.setItem(PREFIX + k, JSON.stringify({ iv: toB64(iv), data: toB64(data) }))
     },
     async remove(k) {
@@ -114,7 +122,10 @@ export function browserSecretStore(): SecretStore {
 }
 
 const canSeal = () =>
-  typeof window !== 'undefined' && typeof indexedDB !== 'undefined' && !!globalThis.crypto?.subtle && typeof localStorage !== 'undefined'
+  typeof window !== 'undefined' &&
+  typeof indexedDB !== 'undefined' &&
+  !!globalThis.crypto?.subtle &&
+  typeof localStorage !== 'undefined'
 
 let secrets: SecretStore = canSeal() ? browserSecretStore() : memorySecretStore()
 /** Replace the store (tests, the native shell's keychain). */
