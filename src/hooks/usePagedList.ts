@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageContext } from '@/platform'
 import type { ApiResponse, PageQuery, PageResult } from '@/api/types'
+import { useLatest } from './useLatest'
 
 export interface PagedListOptions<T> {
   /** The page's reactive query record; paging fields are written into it. */
@@ -30,11 +31,11 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
   // The latest load got no readable page (refused, timed out, no network): the list says so and
   // offers to load again instead of showing its empty picture, which means "nothing found".
   const failed = ref(false)
-  // Each load gets a number; only the answer of the latest load is shown.
-  let latest = 0
+  // Only the answer of the latest load is shown.
+  const latest = useLatest()
 
   async function getListAsync(reload = true): Promise<void> {
-    const mine = ++latest
+    const isLatest = latest.next()
     if (reload) {
       query.page = 1
       data.value = []
@@ -46,7 +47,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     } catch {
       res = undefined
     }
-    if (mine !== latest) return
+    if (!isLatest()) return
     loading.value = false
     // A 200 whose data is no page record cannot be read: rows, total and page stay as they were.
     const page = res?.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined
