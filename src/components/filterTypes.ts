@@ -1,5 +1,6 @@
 // The result record of the goods-filter panels and of the full filter popup, and the small text
 // helpers they share (several values of one field travel joined by "," without blanks).
+import { wireText } from '@/utils/wire'
 
 export type FilterPanelType =
   | 'sourceInfo'
@@ -47,9 +48,6 @@ export const splitValue = (v: unknown): string[] =>
         .split(',')
         .filter((s) => s !== '')
 
-/** A condition field as text (absent counts as empty). */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The six size-range fields, in their order. */
 export const SPEC_FIELDS = [
   'thicknessStart',
@@ -64,9 +62,9 @@ export type SpecState = Record<(typeof SPEC_FIELDS)[number], string>
 /** "厚度", "宽度", "长度" for each range with a bound set ("0" counts as set). */
 export function specNames(s: Partial<Record<string, unknown>>): string[] {
   const out: string[] = []
-  if (textOf(s.thicknessStart) || textOf(s.thicknessEnd)) out.push('厚度')
-  if (textOf(s.widthStart) || textOf(s.widthEnd)) out.push('宽度')
-  if (textOf(s.lengthStart) || textOf(s.lengthEnd)) out.push('长度')
+  if (wireText(s.thicknessStart) || wireText(s.thicknessEnd)) out.push('厚度')
+  if (wireText(s.widthStart) || wireText(s.widthEnd)) out.push('宽度')
+  if (wireText(s.lengthStart) || wireText(s.lengthEnd)) out.push('长度')
   return out
 }
 
@@ -85,7 +83,7 @@ export const OPTION_FIELDS = [
 ] as const
 export function optionParams(c: PanelCondition): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const k of OPTION_FIELDS) out[k] = textOf(c?.[k])
+  for (const k of OPTION_FIELDS) out[k] = wireText(c?.[k])
   return out
 }
 

@@ -3,6 +3,7 @@
 import { onMounted, onUnmounted, ref } from 'vue'
 import { commonSyncTime } from '@/api/common'
 import { messagesShown } from '@/utils/fetch'
+import { wireNumberOrUndefined } from '@/utils/wire'
 
 export interface SyncTimeOptions {
   /** Reloads the caller's data; called by the countdown and by the manual refresh. */
@@ -41,8 +42,8 @@ export function useSyncTime(options: SyncTimeOptions = {}) {
     const res = await commonSyncTime(quiet ? { silent: true } : undefined)
     if (!alive) return res
     const data: unknown = res?.data
-    const ms = typeof data === 'number' || (typeof data === 'string' && data.trim() !== '') ? Number(data) : NaN
-    if (res?.statusCode === 200 && Number.isFinite(ms)) {
+    const ms = wireNumberOrUndefined(data)
+    if (res?.statusCode === 200 && ms !== undefined) {
       quiet = false
       syncTimeStatic.value = ms
       syncTime.value = ms

@@ -3,6 +3,7 @@
 import { codeIs } from './warranty'
 import { formatDate, formatNumber, getTimeDiff, type TimeDiff } from './index'
 import { staticUrl } from './static'
+import { wireNumber, wireText } from './wire'
 
 export { codeIs }
 
@@ -48,15 +49,10 @@ export const bidButtonCodes = {
 
 export type BidKind = 'pack' | 'single'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
 /** A present, non-zero amount ("0", "", null and absent are none). */
-export const hasAmount = (v: unknown) => text(v).trim() !== '' && num(v) !== 0
+export const hasAmount = (v: unknown) => wireText(v).trim() !== '' && wireNumber(v) !== 0
 
-export const statusName = (status: unknown) => bidStatusMap[text(status).trim()] ?? ''
+export const statusName = (status: unknown) => bidStatusMap[wireText(status).trim()] ?? ''
 export const cardStatusLabel = (status: unknown) =>
   codeIs(status, 7) ? bidCardStatusMap[7] : codeIs(status, 4) ? bidCardStatusMap[4] : ''
 
@@ -76,7 +72,7 @@ export function isOwnLot(
   kind: BidKind,
   corpId: string,
 ): boolean {
-  const seller = text(kind === 'pack' ? lot?.sellerCorpId : lot?.corpId).trim()
+  const seller = wireText(kind === 'pack' ? lot?.sellerCorpId : lot?.corpId).trim()
   return !!corpId && seller !== '' && seller === String(corpId)
 }
 
@@ -96,9 +92,9 @@ export function bidTimeLeft(
   now: number,
 ): TimeDiff {
   const status = lot?.status ?? lot?.auctionStatus
-  if (!codeIs(status, 7) || !text(lot?.bidEndTime)) return { day: 0, hour: 0, minute: 0, second: 0 }
+  if (!codeIs(status, 7) || !wireText(lot?.bidEndTime)) return { day: 0, hour: 0, minute: 0, second: 0 }
   // Whole seconds rounded up, so the countdown never ends before the lot does.
-  return getTimeDiff(text(lot!.bidEndTime), now - 999)
+  return getTimeDiff(wireText(lot!.bidEndTime), now - 999)
 }
 export const timeLeftShown = (t: TimeDiff) => t.hour > 0 || t.minute > 0 || t.second > 0
 
@@ -137,7 +133,7 @@ export type BidOutcome = { kind: 'ok' } | { kind: 'penalty'; message: string } |
 /** A silent join or check answer: 200, the penalty prompt (50030), or a tip with the server's text. */
 export function bidOutcome(res: { statusCode?: unknown; message?: unknown }): BidOutcome {
   if (codeIs(res.statusCode, 200)) return { kind: 'ok' }
-  const message = text(res.message)
+  const message = wireText(res.message)
   return codeIs(res.statusCode, 50030) ? { kind: 'penalty', message } : { kind: 'tip', message }
 }
 /** Where a passed check leads: the my-bids page, on the single tab for a single lot. */
@@ -149,11 +145,11 @@ export const myBidsUrl = (kind: BidKind) =>
 export function sessionLabel(s: { status?: unknown; beginTime?: unknown }, today: string): string {
   if (codeIs(s.status, 7)) return '正在进行'
   if (!codeIs(s.status, 4)) return ''
-  const day = formatDate(text(s.beginTime), 'MM月dd日')
+  const day = formatDate(wireText(s.beginTime), 'MM月dd日')
   return day && day === today ? '今日即将开抢' : `${day}开抢`
 }
 export const sessionTimes = (s: { beginTime?: unknown; endTime?: unknown }) =>
-  `${formatDate(text(s.beginTime), 'hh:mm')}-${formatDate(text(s.endTime), 'hh:mm')}`
+  `${formatDate(wireText(s.beginTime), 'hh:mm')}-${formatDate(wireText(s.endTime), 'hh:mm')}`
 
 /** Whether the chosen session times are still among the sessions (equal texts). */
 export function sessionStillListed(
@@ -161,8 +157,8 @@ export function sessionStillListed(
   begin: unknown,
   end: unknown,
 ): boolean {
-  if (!text(begin) || !text(end)) return true
-  return sessions.some((s) => text(s.beginTime) === text(begin) && text(s.endTime) === text(end))
+  if (!wireText(begin) || !wireText(end)) return true
+  return sessions.some((s) => wireText(s.beginTime) === wireText(begin) && wireText(s.endTime) === wireText(end))
 }
 
 // ---------------------------------------------------------------- sort and filter bar
@@ -205,24 +201,24 @@ export function tapSortBar(s: SortBarState, item: 'default' | 'price' | 'designa
 // ---------------------------------------------------------------- files and terms
 /** The kind of a file by the part after the last dot of its name, lower case ('' without a dot). */
 export function fileKind(name: unknown): string {
-  const s = text(name)
+  const s = wireText(name)
   const i = s.lastIndexOf('.')
   return i >= 0 ? s.slice(i + 1).toLowerCase() : ''
 }
 /** The kind of an address by its last path segment. */
-export const urlKind = (url: unknown) => fileKind(text(url).split('?')[0].split('/').pop())
+export const urlKind = (url: unknown) => fileKind(wireText(url).split('?')[0].split('/').pop())
 export const isPictureKind = (kind: string) => kind === 'jpg' || kind === 'png'
 
 const acceptedQualities = ['正品', '分割正品', '船板', '分割船板']
 export const afterSaleMode = (qualityInfo: unknown) =>
-  acceptedQualities.includes(text(qualityInfo)) ? '受理质量异议' : '不受理质量异议'
+  acceptedQualities.includes(wireText(qualityInfo)) ? '受理质量异议' : '不受理质量异议'
 /** The penalty rate of the terms: 1 when the trading parameters give none or 0. */
-export const penaltyRate = (penaltyMoney: unknown) => (hasAmount(penaltyMoney) ? text(penaltyMoney) : '1')
+export const penaltyRate = (penaltyMoney: unknown) => (hasAmount(penaltyMoney) ? wireText(penaltyMoney) : '1')
 export const PLATFORM_INVOICE = '平台开票(第二方)'
 export const SELLER_INVOICE = '商家开票(第三方)'
 /** The invoicing party of a mode: the operator for the platform's, the seller for the seller's, else none. */
 export function invoiceParty(mode: unknown, corpName: unknown, platformName: string): string {
   if (mode === PLATFORM_INVOICE) return platformName
-  if (mode === SELLER_INVOICE) return text(corpName)
+  if (mode === SELLER_INVOICE) return wireText(corpName)
   return ''
 }

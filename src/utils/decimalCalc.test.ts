@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { decimalCalc } from './decimalCalc'
+import Decimal from 'decimal.js'
+import { decimalCalc, parseDecimal } from './decimalCalc'
 
 describe('decimalCalc', () => {
   it.each([
@@ -26,5 +27,23 @@ describe('decimalCalc', () => {
     expect(decimalCalc('+', '', 2)).toBe(2)
     expect(decimalCalc('+', 'abc', 2)).toBe(2)
     expect(decimalCalc('/', 5, 0)).toBe(0)
+  })
+})
+
+describe('parseDecimal', () => {
+  it.each([
+    [12.5, undefined, '12.5'],
+    [' 0.10 ', undefined, '0.1'],
+    ['', undefined, undefined],
+    ['  ', '0', '0'],
+    [null, '0', '0'],
+    [undefined, undefined, undefined],
+    ['12abc', '0', undefined],
+    ['Infinity', '0', undefined],
+    [NaN, '0', undefined],
+    [true, '0', undefined],
+  ])('%j (empty: %s) reads %s', (v, empty, out) => {
+    const d = parseDecimal(v, empty === undefined ? undefined : new Decimal(empty))
+    expect(d?.toString()).toBe(out)
   })
 })

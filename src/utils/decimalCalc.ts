@@ -8,19 +8,28 @@ const ops: Record<string, (a: Decimal, b: Decimal) => Decimal> = {
   '/': (a, b) => a.div(b),
 }
 
-/** A value as an exact decimal; empty, absent or non-numeric values count as 0 so a total never turns NaN. */
-function toDecimal(v: unknown): Decimal {
-  if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v)
-  const t = typeof v === 'string' ? v.trim() : ''
-  if (t) {
-    try {
-      return new Decimal(t)
-    } catch {
-      return new Decimal(0)
-    }
+/**
+ * The one decimal parse: a finite number, or a text holding one (blanks around it ignored). Empty input
+ * (absent, null or blank text) gives `empty`, undefined unless told; anything else that holds no finite
+ * number (other text, NaN, Infinity, other types) gives undefined.
+ */
+export function parseDecimal(v: unknown, empty?: Decimal): Decimal | undefined {
+  if (v === null || v === undefined) return empty
+  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : undefined
+  if (typeof v !== 'string') return undefined
+  const t = v.trim()
+  if (t === '') return empty
+  try {
+    const d = new Decimal(t)
+    return d.isFinite() ? d : undefined
+  } catch {
+    return undefined
   }
-  return new Decimal(0)
 }
+
+const ZERO = new Decimal(0)
+// In a calculation every value that holds no number counts as 0, so a total never turns NaN.
+const toDecimal = (v: unknown): Decimal => parseDecimal(v) ?? ZERO
 
 /**
  * Folds the values left to right with the operation ("+", "-", "*", "/"; any other text adds).

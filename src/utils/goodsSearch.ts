@@ -1,6 +1,7 @@
 // The goods search history ("goods_search_key") and the suggestion rows, shared by the goods list
 // and the search page.
 import { getStorageSync, setStorageSync } from '@/platform'
+import { wireText } from './wire'
 
 export interface GoodsSearchEntry {
   label: string
@@ -46,7 +47,6 @@ export interface SearchConditionAnswer {
 }
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Suggestion rows: product names, then materials, then origins. */
 export function buildSuggestions(data: SearchConditionAnswer | null | undefined): GoodsSearchEntry[] {
@@ -54,11 +54,12 @@ export function buildSuggestions(data: SearchConditionAnswer | null | undefined)
   const names = listOf(d.categoryNameList)
   const out: GoodsSearchEntry[] = []
   listOf(d.categoryIdList).forEach((id, i) => {
-    out.push({ label: text(names[i]), value: text(id), key: 'categoryId', keyLabel: '品名' })
+    out.push({ label: wireText(names[i]), value: wireText(id), key: 'categoryId', keyLabel: '品名' })
   })
   for (const m of listOf(d.materialList))
-    out.push({ label: text(m), value: text(m), key: 'material', keyLabel: '材质' })
-  for (const o of listOf(d.originList)) out.push({ label: text(o), value: text(o), key: 'origin', keyLabel: '产地' })
+    out.push({ label: wireText(m), value: wireText(m), key: 'material', keyLabel: '材质' })
+  for (const o of listOf(d.originList))
+    out.push({ label: wireText(o), value: wireText(o), key: 'origin', keyLabel: '产地' })
   return out
 }
 
@@ -72,8 +73,8 @@ export interface TextPart {
  * The parts are shown as text, never as markup.
  */
 export function highlightParts(label: unknown, keyword: unknown): TextPart[] {
-  const s = text(label)
-  const k = text(keyword)
+  const s = wireText(label)
+  const k = wireText(keyword)
   if (!k || !s) return s ? [{ text: s, hit: false }] : []
   const re = new RegExp(k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi')
   const parts: TextPart[] = []

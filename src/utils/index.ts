@@ -1,6 +1,7 @@
 // Small pure helpers: rounding, password strength, dates and time differences, number display, debounce.
 import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
+import { parseDecimal } from './decimalCalc'
 
 type DateInput = Date | number | string | null | undefined
 
@@ -17,19 +18,8 @@ function toDate(v: DateInput): Date | undefined {
   return isNaN(d.getTime()) ? undefined : d
 }
 
-/** An exact decimal of a value, or undefined when it is no number; empty and null read as 0. */
-function toDecimal(v: unknown): Decimal | undefined {
-  if (v === null || v === undefined) return new Decimal(0)
-  if (typeof v === 'number') return Number.isFinite(v) ? new Decimal(v) : undefined
-  const text = String(v).trim()
-  if (text === '') return new Decimal(0)
-  try {
-    const d = new Decimal(text)
-    return d.isFinite() ? d : undefined
-  } catch {
-    return undefined
-  }
-}
+/** An exact decimal of a value, or undefined when it is no number; absent, null and blank read as 0. */
+const toDecimal = (v: unknown): Decimal | undefined => parseDecimal(v, new Decimal(0))
 
 /**
  * The value rounded to `digits` decimals, halves upward (towards positive infinity), as a text with

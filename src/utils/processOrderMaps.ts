@@ -1,6 +1,7 @@
 // Code maps of the processing order. Each map is keyed by number and keeps the order in which its
 // choices are shown (a Map keeps insertion order for number keys, a plain object would sort them).
 // Codes are read with a numeric conversion first, so a code sent as "1" finds the entry of 1.
+import { wireNumberOrUndefined } from './wire'
 
 export type CodeMap<V = string> = ReadonlyMap<number, V>
 
@@ -8,9 +9,7 @@ const map = <V>(entries: [number, V][]): CodeMap<V> => new Map(entries)
 
 /** The code as a whole number, or undefined when it is absent, empty or no number. */
 export function codeOf(code: unknown): number | undefined {
-  if (code === null || code === undefined || (typeof code === 'string' && code.trim() === '')) return undefined
-  const n = Number(code)
-  return Number.isFinite(n) ? n : undefined
+  return wireNumberOrUndefined(code)
 }
 
 /** The entry of a code; a missing code, or one the map lacks, finds nothing. */

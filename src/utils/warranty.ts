@@ -1,5 +1,6 @@
 // Which goods have a quality certificate and how the goods detail labels it (opening it: hooks/warrantyCertificate.ts).
 import { platformCorpId } from '@/config'
+import { wireText } from './wire'
 
 export interface WarrantyGoods {
   resourceId?: string | number
@@ -17,17 +18,16 @@ export function codeIs(value: unknown, code: number): boolean {
   return s !== '' && Number(s) === code
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-const isPlatformSeller = (g: WarrantyGoods) => text(g.corpId) === platformCorpId
+const isPlatformSeller = (g: WarrantyGoods) => wireText(g.corpId) === platformCorpId
 
 /** The three cases under which a certificate can be fetched. */
 export function warrantyCases(g: WarrantyGoods): { uploaded: boolean; ngChapter: boolean; cutMill: boolean } {
-  const origin = text(g.origin)
+  const origin = wireText(g.origin)
   return {
     uploaded: codeIs(g.warranty, 3),
     ngChapter: isPlatformSeller(g) && origin.includes('南钢'),
-    cutMill: isPlatformSeller(g) && (origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割'),
+    cutMill:
+      isPlatformSeller(g) && (origin === '鞍钢' || origin === '湘钢') && wireText(g.qualityInfo).includes('分割'),
   }
 }
 
@@ -42,11 +42,11 @@ export function warrantySource(g: WarrantyGoods): 'getWarranty' | 'downNgChapter
 /** The text of "是否有质保书" in the goods detail table. */
 export function warrantyLabel(g: WarrantyGoods): string {
   const w = g.warranty
-  if (w === undefined || w === null || text(w).trim() === '' || codeIs(w, 0)) return '否'
-  const origin = text(g.origin)
+  if (w === undefined || w === null || wireText(w).trim() === '' || codeIs(w, 0)) return '否'
+  const origin = wireText(g.origin)
   if (
     isPlatformSeller(g) &&
-    (origin.includes('南钢') || ((origin === '鞍钢' || origin === '湘钢') && text(g.qualityInfo).includes('分割')))
+    (origin.includes('南钢') || ((origin === '鞍钢' || origin === '湘钢') && wireText(g.qualityInfo).includes('分割')))
   )
     return '有(已上传)'
   if (codeIs(w, 1)) return '否'

@@ -1,12 +1,7 @@
 // The shared working of the option-grid panels (quality, size, measuring method).
 import { ref, watch } from 'vue'
-import {
-  splitValue,
-  textOf,
-  type FilterPanelResult,
-  type FilterPanelType,
-  type PanelCondition,
-} from '@/components/filterTypes'
+import { splitValue, type FilterPanelResult, type FilterPanelType, type PanelCondition } from '@/components/filterTypes'
+import { wireText } from '@/utils/wire'
 
 export interface GridOption {
   label: string
@@ -27,7 +22,7 @@ export function useOptionGrid(spec: {
   const value = ref('')
 
   const takeCondition = () => {
-    value.value = textOf(spec.condition()?.[spec.field])
+    value.value = wireText(spec.condition()?.[spec.field])
     if (spec.multiple()) {
       const parts = splitValue(value.value)
       for (const o of options) o.checked = parts.includes(String(o.value))

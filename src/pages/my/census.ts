@@ -1,4 +1,5 @@
 // Counter sums of the census answers of the my page.
+import { wireNumber } from '@/utils/wire'
 
 /**
  * The sum of `valueKey` over the entries whose `statusKey` is one of `statuses`; statuses are
@@ -12,8 +13,7 @@ export function sumCensus(list: unknown, statusKey: string, valueKey: string, st
     const r = row as Record<string, unknown>
     const status = r[statusKey]
     if (status === null || status === undefined || status === '' || !statuses.includes(Number(status))) continue
-    const n = Number(r[valueKey])
-    if (Number.isFinite(n)) sum += n
+    sum += wireNumber(r[valueKey])
   }
   return sum
 }
