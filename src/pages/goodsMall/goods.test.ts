@@ -109,7 +109,7 @@ describe('goods detail page', () => {
     platform({ statusCode: 200, data })
     const { wrapper } = await mountGoods()
     expect(buttons(wrapper)[1].attributes('style')).toContain(
-      greyed ? 'background-color: #9B9FA8' : 'background-color: #EA2438',
+      greyed ? 'background-color: var(--qv-text-placeholder)' : 'background-color: var(--qv-brand)',
     )
     await buttons(wrapper)[0].trigger('click')
     await flushPromises()
