@@ -66,6 +66,45 @@ test('the page declares its Content-Security-Policy: scripts and styles of the a
   expect(ran).toBe(false)
 })
 
+test('the app is installable: its manifest, icons and colours; the bars keep clear of the screen insets', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await homeReady(page)
+  const cdp = await page.context().newCDPSession(page)
+  // The browser's own installability check (the one Lighthouse reports).
+  // A test browser runs without a profile ("in-incognito"), which no page can change.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors')
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([])
+  const { errors } = await cdp.send('Page.getAppManifest')
+  expect(errors).toEqual([])
+  const manifest = await (await page.request.get('/manifest.webmanifest')).json()
+  expect(manifest).toMatchObject({
+    name: 'Quorvel',
+    short_name: 'Quorvel',
+    display: 'standalone',
+    orientation: 'portrait-primary',
+    theme_color: '#F8F8F8',
+    background_color: '#F8F8F8',
+  })
+  for (const icon of manifest.icons)
+    expect((await page.request.get(icon.src)).headers()['content-type']).toContain('image/png')
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#F8F8F8')
+
+  // A phone with a notch and a home indicator.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+  const tabbar = page.locator('.qv-tabbar')
+  await expect.poll(() => tabbar.evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('34px')
+  const tabBox = (await tabbar.locator('.qv-tabbar__item').first().boundingBox())!
+  expect(tabBox.y + tabBox.height).toBeLessThanOrEqual(844 - 34 + 0.5)
+  await page.locator('.qv-tabbar [data-tab="mid"]').click()
+  await menu(page).locator('.menu__entry').nth(1).click()
+  const bar = page.locator('[data-page="pages/goodsMall/index"] .qv-navbar')
+  await expect(bar.locator('.qv-navbar__title')).toHaveText('商品列表')
+  const title = (await bar.locator('.qv-navbar__title').boundingBox())!
+  expect(title.y).toBeGreaterThanOrEqual(47)
+})
+
 test('tabs switch, and coming back to the home tab reloads it', async ({ page, platform }) => {
   await page.goto('/')
   await homeReady(page)

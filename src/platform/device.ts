@@ -72,6 +72,16 @@ export async function requestPermission(o: {
   return driver.askPermission(o.kind)
 }
 
+function safeAreaInset(side: 'top' | 'bottom'): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = `position:fixed;visibility:hidden;padding-${side}:env(safe-area-inset-${side},0px)`
+  document.body.appendChild(probe)
+  const px = parseFloat(getComputedStyle(probe).getPropertyValue(`padding-${side}`)) || 0
+  probe.remove()
+  return px
+}
+
 export function getSystemInfo(): SystemInfo {
   const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
   const platform = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'web'
@@ -86,8 +96,13 @@ export function getSystemInfo(): SystemInfo {
     get windowHeight() {
       return typeof window !== 'undefined' ? window.innerHeight : 844
     },
-    statusBarHeight: 0,
-    safeAreaBottom: 0,
+    // The screen's insets (viewport-fit=cover): the status bar above, the home indicator below.
+    get statusBarHeight() {
+      return safeAreaInset('top')
+    },
+    get safeAreaBottom() {
+      return safeAreaInset('bottom')
+    },
   }
 }
 
