@@ -29,6 +29,8 @@ async function pickDate(page: Page) {
 }
 
 test('a demand from publishing to a confirmed quotation, another rejected and one cancelled', async ({ page }) => {
+  // A long road through three demands and both sides: it gets the slow-test time.
+  test.slow()
   await signIn(page, ...BUYER)
   await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
   await page.locator('[data-page="pages/home/index"] [data-entry="publish"]').click()
