@@ -70,6 +70,19 @@ const page = (name: string, wxRouter: string, children: MenuNode[] = []): MenuNo
 })
 const button = (name: string, permission: string): MenuNode => ({ name, type: 2, permission, children: [] })
 
+const packBidButtons = () => [
+  button('出价记录', 'buyer:pack:record'),
+  button('出价', 'buyer:pack:bid'),
+  button('签署合同', 'buyer:pack:sign'),
+  button('查看订单', 'buyer:pack:detail'),
+]
+const singleBidButtons = () => [
+  button('出价记录', 'buyer:single:record'),
+  button('出价', 'buyer:single:bid'),
+  button('签署合同', 'buyer:single:sign'),
+  button('查看订单', 'buyer:single:detail'),
+]
+
 /** The buyer's menu tree: pages with their button rights. */
 export function buyerMenu(): MenuNode[] {
   return [
@@ -113,11 +126,8 @@ export function buyerMenu(): MenuNode[] {
           type: 1,
           wxRouter: '',
           children: [
-            page('打包竞价', '/pages_bid/home/pack', [
-              button('出价', 'buyer:pack:bid'),
-              button('报名', 'buyer:pack:join'),
-            ]),
-            page('单条竞价', '/pages_bid/home/single', [button('出价', 'buyer:single:bid')]),
+            page('打包竞价', '/pages_bid/home/pack', packBidButtons()),
+            page('单条竞价', '/pages_bid/home/single', singleBidButtons()),
           ],
         },
       ],
@@ -179,6 +189,8 @@ export function buttonsOf(userId: string, corpId: string): string[] {
   return out
 }
 
+/** The eight button codes of my bids. */
+export const BID_BUTTONS = [...packBidButtons(), ...singleBidButtons()].map((b) => b.permission!)
 /** The button rights of the buyer's order pages. */
 export const ORDER_BUTTONS = [
   'purchaseOrder:detail',
@@ -297,7 +309,15 @@ registerSeed('world', () => {
       realNameAuth: 2,
       pwdStrength: 2,
       needInfo: false,
-      corps: [{ corpId: '200301', status: 1, primaryUser: 0, menu: 'buyer', withoutButtons: [...ORDER_BUTTONS] }],
+      corps: [
+        {
+          corpId: '200301',
+          status: 1,
+          primaryUser: 0,
+          menu: 'buyer',
+          withoutButtons: [...ORDER_BUTTONS, ...BID_BUTTONS],
+        },
+      ],
       loginCorpId: '200301',
     },
     {

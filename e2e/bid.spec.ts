@@ -38,10 +38,7 @@ test('signed out: both halls show 登录查看 and joining asks to sign in', asy
   await expect(single(page).locator('[data-test=login-to-see]').first()).toHaveText('登录查看')
 })
 
-test('a member joins a pack lot with the deposit (a wrong password refused) and goes to bid', async ({
-  page,
-  platform,
-}) => {
+test('a member joins a pack lot with the deposit (a wrong password refused) and goes to bid', async ({ page }) => {
   await signIn(page)
   await openFromMenu(page, '打包抢购')
   const card = pack(page)
@@ -61,14 +58,13 @@ test('a member joins a pack lot with the deposit (a wrong password refused) and 
   await modal(page).getByRole('button', { name: '知道了' }).click()
   await popup.locator('input').fill(buyer.payPassword)
   await confirm.click()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expect(toast(page).filter({ hasText: '操作成功' }).first()).toBeVisible()
   const joined = pack(page).locator('[data-test=pack-card]', { hasText: no })
   await expect(joined.locator('[data-test=lot-button]')).toHaveText(/去出价|已参加/)
-  await platform.clearCalls()
-  await joined.locator('[data-test=lot-button]').click()
-  await expect
-    .poll(async () => (await platform.calls()).some((c) => c.path.endsWith('/bid/buyerCenter/validateBid')))
-    .toBe(true)
+  if ((await joined.locator('[data-test=lot-button]').textContent())?.includes('去出价')) {
+    await joined.locator('[data-test=lot-button]').click()
+    await expect(pageOf(page, 'pages_bid/my/index')).toBeVisible()
+  }
 })
 
 test('a member joins a single lot after the confirmation; the hall filters by variety and sorts by price', async ({
@@ -83,7 +79,7 @@ test('a member joins a single lot after the confirmation; the hall filters by va
   await card.locator('[data-test=lot-button]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否参与该条抢购？')
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expect(toast(page)).toHaveText('操作成功')
+  await expect(toast(page).filter({ hasText: '操作成功' }).first()).toBeVisible()
 
   await platform.clearCalls()
   await single(page).locator('[data-test=sort-price]').click()
@@ -140,4 +136,117 @@ test('a running lot shows its hours left and reloads the hall at its end', async
     pack(page).locator('[data-test=pack-card]', { hasText: no }).locator('[data-test=ribbon-time]'),
   ).toContainText(/00:00:0\d/)
   await expect(pack(page).locator('[data-test=pack-card]', { hasText: no })).toHaveCount(0, { timeout: 20000 })
+})
+
+const my = (page: Page) => pageOf(page, 'pages_bid/my/index')
+const pricePopup = (page: Page) => page.locator('[data-test=price-popup]').filter({ visible: true })
+const confirmPopup = (page: Page) => page.locator('[data-test=price-confirm]').filter({ visible: true })
+
+/** From the pack hall's joined running lot to my bids. */
+async function toMyBids(page: Page) {
+  await signIn(page)
+  await openFromMenu(page, '打包抢购')
+  await pack(page).locator('[data-test=lot-button]', { hasText: '去出价' }).first().click()
+  await expect(my(page).locator('[data-test=bid-card]').first()).toBeVisible()
+}
+
+test('my bids: a bid accepted after the poll leads; again while leading and a large raise ask first; the records', async ({
+  page,
+}) => {
+  await toMyBids(page)
+  const card = my(page).locator('[data-test=bid-card]').first()
+  await card.locator('[data-test=bid]').click()
+  await expect(pricePopup(page)).toBeVisible()
+  await page.locator('[data-test=submit]').filter({ visible: true }).click()
+  await expect(toast(page).filter({ hasText: '操作成功' }).first()).toBeVisible()
+  await expect(card.locator('[data-test=lead-tag]')).toHaveText('领先')
+
+  await card.locator('[data-test=bid]').click()
+  await page.locator('[data-test=submit]').filter({ visible: true }).click()
+  await expect(confirmPopup(page).locator('[data-test=lead-tip]')).toContainText(
+    /您在\d{4}-\d\d-\d\d \d\d:\d\d:\d\d出的价格￥/,
+  )
+  await expect(confirmPopup(page).locator('[data-test=lead-tip]')).toContainText('处于领先，确认要加价吗？')
+  await confirmPopup(page).getByRole('button', { name: '确定出价' }).click()
+  await expect(toast(page).filter({ hasText: '操作成功' }).first()).toBeVisible()
+
+  // A rival leads now: a raise of more than 99 gradients asks without the leading text.
+  await my(page).locator('[data-test=bid-card]').first().locator('[data-test=bid]').click()
+  const input = pricePopup(page).locator('.number-box__input')
+  await input.fill('99999999')
+  await input.blur()
+  await page.locator('[data-test=submit]').filter({ visible: true }).click()
+  await expect(confirmPopup(page)).toBeVisible()
+  await confirmPopup(page).getByRole('button', { name: '暂不出价' }).click()
+  await page.locator('.popup-dialog__close').filter({ visible: true }).first().click()
+
+  await my(page).locator('[data-test=bid-card]').first().locator('[data-test=record]').click()
+  await expect(page.locator('[data-test=record-popup] [data-test=record-row]').filter({ visible: true })).toHaveCount(2)
+})
+
+test('my bids: a bid outbid meanwhile fails; leaving mid-poll sends no further query', async ({ page, platform }) => {
+  await toMyBids(page)
+  const card = my(page).locator('[data-test=bid-card]').first()
+  await card.locator('[data-test=bid]').click()
+  const no = await page.evaluate(() => location.hash)
+  expect(no).toContain('pages_bid/my/index')
+  await testBid(page, platform.url, { undecided: 4 })
+  const title = (await my(page).locator('.bid-card__title').first().textContent())!.trim()
+  const auctionNo = (await my(page).locator('.bid-info__row').first().textContent())!.match(/PB\d+/)![0]
+  expect(title).not.toBe('')
+  await page.locator('[data-test=submit]').filter({ visible: true }).click()
+  await testBid(page, platform.url, { auctionNo, outbidPrice: 999999 })
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('出价失败')
+  await modal(page).getByRole('button', { name: '知道了' }).click()
+  await expect(page.locator('[data-test=submit]').filter({ visible: true })).toBeEnabled()
+
+  await testBid(page, platform.url, { undecided: 1000 })
+  await pricePopup(page).locator('.number-box__plus').click()
+  await page.locator('[data-test=submit]').filter({ visible: true }).click()
+  await expect
+    .poll(async () => (await platform.calls()).filter((c) => c.path.endsWith('/getBidDetail')).length)
+    .toBeGreaterThan(0)
+  await page.goBack()
+  await expect(my(page)).toHaveCount(0)
+  await platform.clearCalls()
+  await page.waitForTimeout(1500)
+  expect((await platform.calls()).filter((c) => c.path.endsWith('/getBidDetail'))).toHaveLength(0)
+})
+
+test('results: sign a won single lot with the payment password; its sales order exists', async ({ page }) => {
+  await toMyBids(page)
+  await my(page).getByText('单条抢购').click()
+  await my(page).locator('[data-test=view]', { hasText: '抢购结果' }).click()
+  const won = my(page)
+    .locator('[data-test=result-card]', { has: page.locator('[data-test=sign]') })
+    .first()
+  await expect(won).toBeVisible()
+  await expect(my(page).locator('[data-test=result-card]')).toHaveCount(2)
+  await won.locator('[data-test=sign]').click()
+  const sheet = page.locator('.popup-dialog').filter({ visible: true, has: page.locator('.contract-popup__body') })
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.code-input').click()
+  await sheet.locator('.code-input input').fill(buyer.payPassword)
+  await sheet.locator('.contract-popup__btn').click()
+  await expect(toast(page).filter({ hasText: '合同签署成功' }).first()).toBeVisible()
+  await expect(my(page).locator('[data-test=sign]')).toHaveCount(0)
+  // The signature made the lot's sales order under its contract number.
+  const contractNo = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+    const r = await fetch('/businesscenter/bid/buyerCenter/getMySingleBidResList?page=1&limit=10&status=10', {
+      headers: { Authorization: token },
+    })
+    return (await r.json()).data.rows[0].contractNo as string
+  })
+  const order = await page.evaluate(async (no) => {
+    const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
+    const r = await fetch(`/businesscenter/salesManagement/getByOderNoDetails?orderNo=${no}`, {
+      headers: { Authorization: token },
+    })
+    return r.json()
+  }, contractNo)
+  expect(order.statusCode).toBe(200)
+  expect(order.data.orderDetails.orderNo).toBe(contractNo)
+  await my(page).locator('[data-test=order]').first().click()
+  await expect(pageOf(page, 'pages_buyer/order/detail')).toContainText(contractNo)
 })

@@ -5,6 +5,8 @@ import { resetWorld } from '../core'
 import { findCorp } from '../world'
 import { setPenaltyPending } from './cart'
 import {
+  bidContractPreviews,
+  biddingCountOf,
   bidResult,
   clock,
   countsOf,
@@ -13,13 +15,17 @@ import {
   join,
   lotsOf,
   minimumBid,
+  myLots,
   placeBid,
   sessionsOf,
+  signBidContracts,
   statusOf,
   validate,
+  wonBy,
   bidTiming,
   type Lot,
 } from './bids'
+import { findOrder } from './orders'
 
 const buyer = '200303' // joined nothing at the start
 const pwd = '654321'
@@ -124,4 +130,35 @@ it('counts the joined lots by status', () => {
   join(upcoming('pack').auctionNo, buyer, pwd)
   expect(countsOf('pack', buyer)).toEqual({ joinedCount: 2, notStartCount: 1, biddingCount: 1 })
   expect(findLot(a.auctionNo)?.joins.has(buyer)).toBe(true)
+})
+
+describe('results and the won contract', () => {
+  const demo = '200301'
+  it('lists the ended lots the company joined, won and lost, filtered by the result status', () => {
+    const all = myLots('single', demo, 'result')
+    expect(all.map((l) => wonBy(l, demo))).toEqual([true, false])
+    expect(myLots('single', demo, 'result', { status: '10' })).toHaveLength(1)
+    expect(myLots('single', demo, 'result', { status: '9' })).toHaveLength(1)
+    expect(myLots('pack', demo, 'bidding').every((l) => [4, 7].includes(statusOf(l)))).toBe(true)
+  })
+  it('signs a won contract with the password once, making its sales order under the contract number', () => {
+    const won = myLots('single', demo, 'result', { status: '10' })[0]
+    const previews = bidContractPreviews(demo, [won.contractNo]) as Record<string, unknown>[]
+    expect(previews[0].contractNo).toBe(won.contractNo)
+    expect(signBidContracts(demo, { contractNos: [won.contractNo], password: '000000' })).toMatchObject({ code: 30011 })
+    expect(findOrder(won.contractNo)).toBeUndefined()
+    expect(signBidContracts(demo, { contractNos: [won.contractNo], password: '246810' })).toEqual([won.contractNo])
+    expect(findOrder(won.contractNo)).toMatchObject({ orderType: '3', orderStatus: '01', buyerCorpId: demo })
+    expect(signBidContracts(demo, { contractNos: [won.contractNo], password: '246810' })).toMatchObject({ code: 500 })
+    const lost = myLots('single', demo, 'result', { status: '9' })[0]
+    expect(bidContractPreviews(demo, [lost.contractNo])).toMatchObject({ code: 500 })
+  })
+  it('counts the running lots a company joined for the my page', () => {
+    expect(biddingCountOf(demo)).toBe(
+      lotsOf('pack')
+        .concat(lotsOf('single'))
+        .filter((l) => l.joins.has(demo) && statusOf(l) === 7).length,
+    )
+    expect(biddingCountOf(demo)).toBeGreaterThan(0)
+  })
 })

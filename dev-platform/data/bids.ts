@@ -7,11 +7,21 @@ import { registerSeed } from '../core'
 import { findCorp } from '../world'
 import { listedGoods, setBidGoodsSource, findGoods, PLATFORM_CORP_ID, type ListedGoods } from './goods'
 import { hasPenaltyPending } from './cart'
-import { dec, timeText } from './orders'
+import {
+  addOrder,
+  bidOrder,
+  dec,
+  findOrder,
+  orderContractPreview,
+  timeText,
+  tradingParamsChanged,
+  type SalesOrder,
+} from './orders'
 
 export type LotKind = 'pack' | 'single'
 
 export interface PackLine {
+  resourceId: string
   categoryName: string
   material: string
   spec: string
@@ -250,6 +260,110 @@ export const priceRecords = (l: Lot, corpId: string) =>
     .reverse()
     .map((b) => ({ price: b.price, bidTime: b.bidTime }))
 
+// ---------------------------------------------------------------- my bids and results
+/** Whether the company won an ended lot. */
+export const wonBy = (l: Lot, corpId: string, now = clock.now()) =>
+  statusOf(l, now) === 10 && leader(l)?.corpId === corpId
+
+export interface MyBidsFilter {
+  status?: unknown
+  bidStartTime?: unknown
+  bidEndTime?: unknown
+}
+const day = (ms: number) => timeText(new Date(ms)).slice(0, 10)
+/** The lots a company joined, in bidding (4, 7) or ended (results), narrowed by the my-bids filter. */
+export function myLots(
+  kind: LotKind,
+  corpId: string,
+  view: 'bidding' | 'result',
+  f: MyBidsFilter = {},
+  now = clock.now(),
+): Lot[] {
+  const start = String(f.bidStartTime ?? '').slice(0, 10)
+  const end = String(f.bidEndTime ?? '').slice(0, 10)
+  const status = String(f.status ?? '').trim()
+  return lotsOf(kind)
+    .filter((l) => hasJoined(l, corpId))
+    .filter((l) => {
+      const st = statusOf(l, now)
+      if (view === 'bidding') return (st === 4 || st === 7) && (!status || String(st) === status)
+      // The result statuses as the company sees them: 10 won, 9 not won.
+      const mine = wonBy(l, corpId, now) ? '10' : '9'
+      return (st === 9 || st === 10) && (!status || mine === status)
+    })
+    .filter((l) => (!start || day(l.begin) >= start) && (!end || day(l.begin) < end))
+    .sort((a, b) => b.begin - a.begin)
+}
+
+/** The contract number of a lot that ended with a winner, given when it is first asked for. */
+export function contractNoOf(l: Lot, now = clock.now()): string {
+  if (!l.contractNo && statusOf(l, now) === 10) l.contractNo = `HT${dayNo(now)}B${String(++state.seq).padStart(4, '0')}`
+  return l.contractNo
+}
+
+/** The goods a lot sells, as listed goods with their pieces. */
+function lotGoods(l: Lot): { g: ListedGoods; quantity: number }[] {
+  if (l.kind === 'single') {
+    const g = goodsOfLot(l)
+    return g ? [{ g, quantity: g.quantity }] : []
+  }
+  return l.lines.map((x) => ({ g: findGoods(x.resourceId)!, quantity: x.quantity })).filter((x) => !!x.g)
+}
+const lotOfContract = (contractNo: string) =>
+  state.lots.find((l) => l.contractNo && l.contractNo === String(contractNo))
+
+/** The won lot's sales order as it will be signed (or the order its signature made). */
+function contractOrder(l: Lot, corpId: string): SalesOrder | undefined {
+  const made = findOrder(l.contractNo)
+  if (made) return made
+  const buyer = findCorp(corpId)
+  const price = currentPrice(l)
+  const goods = lotGoods(l)
+  const seller = findCorp(l.sellerCorpId) ?? { corpId: l.sellerCorpId, corpName: goods[0]?.g.corpName ?? '' }
+  if (!buyer || !price || !goods.length) return undefined
+  return bidOrder(buyer, seller, goods, price.toFixed(2), l.contractNo, l.kind === 'pack' ? '2' : '3')
+}
+
+/** The previews of won lots' contracts by their numbers. */
+export function bidContractPreviews(corpId: string, contractNos: string[]): Refusal | Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = []
+  for (const no of contractNos) {
+    const l = lotOfContract(no)
+    if (!l || !wonBy(l, corpId)) return refuse(500, `合同${no}不存在`)
+    const o = contractOrder(l, corpId)
+    if (!o) return refuse(500, `合同${no}不存在`)
+    out.push(orderContractPreview(o))
+  }
+  return out
+}
+
+/** Signs won lots' contracts with the payment password; each signature makes the lot's sales order. */
+export function signBidContracts(
+  corpId: string,
+  body: { contractNos?: unknown; password?: unknown; penaltyMoney?: unknown; tolerance?: unknown; taxRate?: unknown },
+): Refusal | string[] {
+  const corp = findCorp(corpId)
+  if (!corp) return refuse(500, '当前为普通会员，无法进行该操作！')
+  const nos = (Array.isArray(body.contractNos) ? body.contractNos : []).map(String).filter(Boolean)
+  if (!nos.length) return refuse(500, '请选择要签署的合同')
+  const pwd = String(body.password ?? '')
+  if (!/^\d{6}$/.test(pwd)) return refuse(500, '请输入6位数字支付密码')
+  if (pwd !== corp.payPassword) return refuse(30011, '支付密码错误，请重新输入')
+  if (tradingParamsChanged(body)) return refuse(50020, '平台交易参数已调整，请确认合同内容后重新签署')
+  const lots = nos.map(lotOfContract)
+  for (const [i, l] of lots.entries()) {
+    if (!l || !wonBy(l, corpId)) return refuse(500, `合同${nos[i]}不存在`)
+    if (l.contractStatus === 1) return refuse(500, `合同${nos[i]}已签署`)
+  }
+  for (const l of lots as Lot[]) {
+    const o = contractOrder(l, corpId)
+    if (!o) return refuse(500, `合同${l.contractNo}不存在`)
+    if (!findOrder(o.orderNo)) addOrder(o)
+    l.contractStatus = 1
+  }
+  return nos
+}
+
 // ---------------------------------------------------------------- seed
 const pad = (n: number) => String(n).padStart(2, '0')
 /** A minute-aligned time, so that the lots of one session share their texts. */
@@ -290,6 +404,7 @@ function lot(p: Partial<Lot> & Pick<Lot, 'auctionNo' | 'kind' | 'begin' | 'end'>
 
 function packLines(goods: ListedGoods[]): PackLine[] {
   return goods.map((g) => ({
+    resourceId: g.resourceId,
     categoryName: g.categoryName,
     material: g.material,
     spec: g.spec,
@@ -377,6 +492,22 @@ export function seedLots(now = Date.now()): Lot[] {
       }),
     )
   })
+  // Ended single lots of the demo buyer: one won, one lost to a rival.
+  const endedGoods = stock.filter((_, i) => i % 11 === 7).slice(0, 2)
+  endedGoods.forEach((g, i) => {
+    singles.push(
+      lot({
+        auctionNo: `SB${day}${pad(90 + i)}`,
+        kind: 'single',
+        auctionName: `${g.categoryName} ${g.material}`,
+        sellerCorpId: g.corpId,
+        ...ended,
+        resourceId: g.resourceId,
+        gradient: '10.00',
+        initialPrice: dec(g.listedPrice).minus(100).toFixed(2),
+      }),
+    )
+  })
   const all = [...packs, ...singles]
   // The demo buyer has joined the first running pack and two single lots; a rival leads one.
   const buyer = '200301'
@@ -403,6 +534,34 @@ export function seedLots(now = Date.now()): Lot[] {
     undecided: 0,
   })
   won.contractNo = `HT${day}B0001`
+  const [wonSingle, lostSingle] = singles.slice(-2)
+  for (const l of [wonSingle, lostSingle]) l.joins.set(buyer, '0.00')
+  wonSingle.bids.push({
+    uid: 'U2',
+    corpId: buyer,
+    price: dec(wonSingle.initialPrice).plus(20).toFixed(2),
+    bidTime: timeText(new Date(ended.end - 30 * MIN)),
+    result: 1,
+    undecided: 0,
+  })
+  wonSingle.contractNo = `HT${day}B0002`
+  lostSingle.bids.push({
+    uid: 'U3',
+    corpId: buyer,
+    price: lostSingle.initialPrice,
+    bidTime: timeText(new Date(ended.end - 40 * MIN)),
+    result: 1,
+    undecided: 0,
+  })
+  lostSingle.bids.push({
+    uid: 'U4',
+    corpId: '300102',
+    price: dec(lostSingle.initialPrice).plus(10).toFixed(2),
+    bidTime: timeText(new Date(ended.end - 35 * MIN)),
+    result: 1,
+    undecided: 0,
+  })
+  lostSingle.contractNo = `HT${day}B0003`
   return all
 }
 

@@ -532,6 +532,34 @@ export function createOrders(buyer: Corp, lines: SignLine[], draft?: ContractDra
   return nos
 }
 
+/**
+ * The sales order of a won bid lot, not yet kept: its goods at the winning price, numbered by the
+ * lot's contract (the order number is the contract number), signed and waiting for payment.
+ */
+export function bidOrder(
+  buyer: Corp,
+  seller: { corpId: string; corpName: string },
+  goods: { g: ListedGoods; quantity: number }[],
+  price: string,
+  contractNo: string,
+  orderType: string,
+): SalesOrder {
+  const lines = goods.map(({ g, quantity }) => ({ g: { ...g, listedPrice: price }, quantity }))
+  const o = buildOrder(
+    buyer,
+    { sellerCorpId: seller.corpId, sellerCorpName: seller.corpName, lines },
+    contractNo,
+    new Date(),
+  )
+  o.orderNo = contractNo
+  o.flowId = `FL${contractNo}`
+  o.orderType = orderType
+  if (orderType === '2') o.damagesAmount = BID_DEPOSIT
+  return o
+}
+/** Keeps a new order at the head of the lists. */
+export const addOrder = (o: SalesOrder) => void state.orders.unshift(o)
+
 /** The company's sales orders as the buyer, newest first (the live records). */
 export const buyerOrders = (corpId: string): SalesOrder[] =>
   state.orders.filter((o) => o.buyerCorpId === String(corpId))

@@ -6,8 +6,13 @@ import { matchesCondition, type ListedGoods } from '../data/goods'
 import { setPenaltyPending } from '../data/cart'
 import { timeText } from '../data/orders'
 import {
+  bidContractPreviews,
   bidResult,
   bidTiming,
+  contractNoOf,
+  myLots,
+  signBidContracts,
+  wonBy,
   clock,
   countsOf,
   currentPrice,
@@ -231,6 +236,51 @@ get('bid/buyerCenter/getMyBidRecordList', ({ query, session }) => {
   const l = findLot(text(query.auctionNo))
   if (!l) return fail(500, '该抢购不存在')
   return ok(pageOf(priceRecords(l, corpOf(session)), query))
+})
+
+// ---------------------------------------------------------------- my bids and results
+function resultFields(l: Lot, session?: Session) {
+  const corpId = corpOf(session)
+  const won = wonBy(l, corpId)
+  return {
+    highestPrice: money(currentPrice(l)),
+    bidSuccess: won ? 1 : 0,
+    contractStatus: won ? l.contractStatus : 0,
+    contractNo: won ? contractNoOf(l) : '',
+  }
+}
+const myList = (kind: LotKind, view: 'bidding' | 'result') =>
+  get(
+    `bid/buyerCenter/getMy${kind === 'pack' ? 'Package' : 'Single'}Bid${view === 'result' ? 'Res' : ''}List`,
+    ({ query, session, c }) => {
+      const p = pageOf(myLots(kind, corpOf(session), view, query), query)
+      const origin = originOf(c.req.url)
+      return ok({
+        rows: p.rows.map((l) => {
+          const row = kind === 'pack' ? packRow(l, session) : singleRow(l, goodsOfLot(l)!, origin, session)
+          return view === 'result' ? { ...row, ...resultFields(l, session) } : row
+        }),
+        total: p.total,
+      })
+    },
+  )
+myList('pack', 'bidding')
+myList('pack', 'result')
+myList('single', 'bidding')
+myList('single', 'result')
+
+get('contract/displaySingleContracts', ({ query, session }) => {
+  const nos = text(query.contractNos)
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean)
+  const r = bidContractPreviews(corpOf(session), nos)
+  return Array.isArray(r) ? ok(r) : fail(r.code, r.message)
+})
+
+post('contract/signSingleBidContract', ({ body, session }) => {
+  const r = signBidContracts(corpOf(session), body ?? {})
+  return Array.isArray(r) ? ok(r, '签署成功') : fail(r.code, r.message)
 })
 
 // ---------------------------------------------------------------- test controls

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js'
 import { fail, get, ok } from '../core'
 import { findCorp } from '../world'
 import { countersOf } from '../data/myCounters'
+import { biddingCountOf } from '../data/bids'
 
 get('withDraw/info', ({ session }) => {
   const corp = findCorp(session!.corpId)
@@ -19,7 +20,8 @@ get('withDraw/info', ({ session }) => {
 
 get('buyercprocessorder/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).buyerOrders))
 get('tpcrealdelivery/getStatusCensus', ({ session }) => ok(countersOf(session!.corpId).settlements))
-get('bid/buyerCenter/getMyBiddingCount', ({ session }) => ok(countersOf(session!.corpId).bidding))
+// The lots this company has joined that are being bid on now.
+get('bid/buyerCenter/getMyBiddingCount', ({ session }) => ok(biddingCountOf(session!.corpId)))
 
 // Only the operator's company has a seller side.
 const sellerOnly = (corpId: string) => corpId === '001001'

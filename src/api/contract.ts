@@ -112,3 +112,7 @@ export const contractDisplayChangedContract = (data: { contractNo: string }) =>
 /** Download addresses of signed contracts by their signature flows. */
 export const contractGetContractUrlBatch = (flowIds: string[]) =>
   request<{ url?: string; flowId?: string }[]>('/businesscenter/contract/getContractUrlBatch', flowIds, 'POST')
+
+/** Previews of won bid lots' contracts by their numbers (joined by ","), each with its `contractNo`. */
+export const contractDisplaySingleContracts = (data: { contractNos: string }) =>
+  request<ContractPreview[]>('/businesscenter/contract/displaySingleContracts', data)

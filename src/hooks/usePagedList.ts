@@ -11,12 +11,15 @@ export interface PagedListOptions<T> {
   autoLoad?: boolean
   hook?: 'load' | 'show'
   pullDownRefresh?: boolean
+  /** Whether this list pages on reaching the bottom (a page with several lists pages only the one shown). */
+  reachBottom?: boolean | (() => boolean)
 }
 
 const clone = <V>(v: V): V => JSON.parse(JSON.stringify(v ?? {}))
 
 export function usePagedList<T = any>(options: PagedListOptions<T>) {
-  const { query, queryApi, autoLoad = true, hook = 'load', pullDownRefresh = true } = options
+  const { query, queryApi, autoLoad = true, hook = 'load', pullDownRefresh = true, reachBottom = true } = options
+  const pagesAtBottom = () => (typeof reachBottom === 'function' ? reachBottom() : reachBottom)
   const ctx = usePageContext()
 
   query.page = 1
@@ -84,7 +87,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     if (pullDownRefresh) void getListAsync()
   })
   onReachBottom(() => {
-    if (!loading.value && data.value.length < total.value) void getListAsync(false)
+    if (pagesAtBottom() && !loading.value && data.value.length < total.value) void getListAsync(false)
   })
 
   return { data, total, loading, failed, search, reset, getListAsync }
