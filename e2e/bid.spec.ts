@@ -2,7 +2,7 @@
 // lot after the confirmation, the single hall's filters and sort, both details with the export and
 // a certificate, and a running lot that shows its hours and reloads at its end.
 import { test, expect } from './fixtures'
-import { buyer, openFromMenu, pageOf, signIn } from './session'
+import { api, buyer, openFromMenu, pageOf, signIn } from './session'
 import type { Page } from '@playwright/test'
 
 const pack = (page: Page) => pageOf(page, 'pages_bid/home/pack')
@@ -231,20 +231,9 @@ test('results: sign a won single lot with the payment password; its sales order 
   await expect(toast(page).filter({ hasText: '合同签署成功' }).first()).toBeVisible()
   await expect(my(page).locator('[data-test=sign]')).toHaveCount(0)
   // The signature made the lot's sales order under its contract number.
-  const contractNo = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
-    const r = await fetch('/businesscenter/bid/buyerCenter/getMySingleBidResList?page=1&limit=10&status=10', {
-      headers: { Authorization: token },
-    })
-    return (await r.json()).data.rows[0].contractNo as string
-  })
-  const order = await page.evaluate(async (no) => {
-    const token = JSON.parse(localStorage.getItem('auth') ?? '{}').token ?? ''
-    const r = await fetch(`/businesscenter/salesManagement/getByOderNoDetails?orderNo=${no}`, {
-      headers: { Authorization: token },
-    })
-    return r.json()
-  }, contractNo)
+  const results = await api(page, 'GET', 'bid/buyerCenter/getMySingleBidResList?page=1&limit=10&status=10')
+  const contractNo = results.data.rows[0].contractNo as string
+  const order = await api(page, 'GET', `salesManagement/getByOderNoDetails?orderNo=${contractNo}`)
   expect(order.statusCode).toBe(200)
   expect(order.data.orderDetails.orderNo).toBe(contractNo)
   await my(page).locator('[data-test=order]').first().click()
