@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
 function chunkName(info: { facadeModuleId?: string | null }): string {
@@ -129,7 +130,14 @@ function embeddedIconFontOnly(): Plugin {
   }
 }
 
+// The app's version has one source, package.json, shared with the native projects.
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string
+  versionCode: number
+}
+
 export default defineConfig({
+  define: { __QV_APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }) },
   plugins: [
     contentSecurityPolicy(),
     embeddedIconFontOnly(),

@@ -25,8 +25,9 @@ export const networkTimeout = {
 export const appInfo = {
   appId: 'com.quorvel.app',
   appName: 'Quorvel',
-  versionName: '1.4.0',
-  versionCode: 140,
+  // From package.json, the one source the native projects read too.
+  versionName: __QV_APP_VERSION__.name,
+  versionCode: __QV_APP_VERSION__.code,
 } as const
 
 /** The app's id in the iOS App Store (setting). */

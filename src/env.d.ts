@@ -30,3 +30,6 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_2?: string
   readonly VITE_CONTACT_3?: string
 }
+
+/** The app's version name and code, from package.json at build time. */
+declare const __QV_APP_VERSION__: { name: string; code: number }
