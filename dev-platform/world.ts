@@ -357,5 +357,18 @@ registerSeed('world', () => {
       corps: [{ corpId: '200304', status: 1, primaryUser: 1, menu: 'buyer' }],
       loginCorpId: '200304',
     },
+    {
+      // Real-name authenticated, without a company yet: creates one.
+      userId: '10007',
+      mobile: '13000130000',
+      password: 'Create2026',
+      optUserName: '孙文博',
+      head: '',
+      realNameAuth: 2,
+      pwdStrength: 2,
+      needInfo: false,
+      corps: [],
+      loginCorpId: '',
+    },
   ]
 })

@@ -18,3 +18,16 @@ export const memberFindResetPwd = (data: { phone: string; newPwd: string; code: 
 
 /** Asks the platform to cancel the account. */
 export const memberCancellation = () => request<unknown>('/businesscenter/member/cancellation', {}, 'POST')
+
+/** Applies to join an audited company with the user's own fields (never a password). */
+export interface AddMemberBody {
+  corpId: string
+  type: string
+  head?: string
+  mobile: string
+  realNameAuth: number
+  optUserName?: string
+  optUserId: string | number
+  pwdStrength?: number
+}
+export const memberAddMember = (data: AddMemberBody) => request<unknown>('/businesscenter/member/addMember', data, 'POST')

@@ -4,6 +4,7 @@ import type { MenuNode, TransactionParams, UserCorp, UserInfo } from '@/api/type
 import { memberLoginGetUserInfo } from '@/api/memberLogin'
 import { memberMenuGetUserMenu } from '@/api/memberMenu'
 import { salesManagementGetSpotOrderPayTime } from '@/api/salesManagement'
+import { removeDraft } from '@/utils/materialsDraft'
 
 function collectRights(tree: MenuNode[]): { routes: string[]; buttons: string[] } {
   const routes: string[] = []
@@ -39,6 +40,8 @@ export const useAppStore = defineStore('app', {
   },
   actions: {
     reset() {
+      // The materials draft holds identity data: it does not outlive the session.
+      removeDraft(this.userInfo?.optUserId)
       this.userInfo = undefined
       this.corps = []
       this.permissions = []

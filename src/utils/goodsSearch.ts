@@ -1,9 +1,10 @@
 // The goods search history ("goods_search_key") and the suggestion rows, shared by the goods list
 // and the search page.
-import { getStorageSync, setStorageSync } from '@/platform'
+import { searchHistory } from './searchHistory'
 import { wireText } from './wire'
 
 export interface GoodsSearchEntry {
+  [field: string]: unknown
   label: string
   value: string
   /** The goods list's query key. */
@@ -12,32 +13,16 @@ export interface GoodsSearchEntry {
 }
 
 export const GOODS_SEARCH_KEY = 'goods_search_key'
-const HISTORY_LIMIT = 10
-
-const isEntry = (e: unknown): e is GoodsSearchEntry =>
-  !!e && typeof e === 'object' && (e as GoodsSearchEntry).value !== undefined && (e as GoodsSearchEntry).value !== null
+const history = searchHistory<GoodsSearchEntry>(GOODS_SEARCH_KEY)
 
 /** The stored history, newest first; anything unreadable counts as empty. */
-export function readGoodsSearchHistory(): GoodsSearchEntry[] {
-  const raw = getStorageSync<unknown>(GOODS_SEARCH_KEY)
-  return Array.isArray(raw) ? raw.filter(isEntry) : []
-}
+export const readGoodsSearchHistory = (): GoodsSearchEntry[] => history.read()
 
 /** Puts an entry first: an entry of the same value leaves its place, else the oldest past ten goes. */
-export function saveGoodsSearchEntry(entry: GoodsSearchEntry): GoodsSearchEntry[] {
-  const list = readGoodsSearchHistory()
-  const same = list.findIndex((e) => String(e.value) === String(entry.value))
-  if (same >= 0) list.splice(same, 1)
-  else if (list.length > HISTORY_LIMIT - 1) list.splice(HISTORY_LIMIT - 1)
-  list.unshift({ label: entry.label, value: entry.value, key: entry.key, keyLabel: entry.keyLabel })
-  setStorageSync(GOODS_SEARCH_KEY, list)
-  return list
-}
+export const saveGoodsSearchEntry = (entry: GoodsSearchEntry): GoodsSearchEntry[] =>
+  history.save({ label: entry.label, value: entry.value, key: entry.key, keyLabel: entry.keyLabel })
 
-export function clearGoodsSearchHistory(): GoodsSearchEntry[] {
-  setStorageSync(GOODS_SEARCH_KEY, [])
-  return []
-}
+export const clearGoodsSearchHistory = (): GoodsSearchEntry[] => history.clear()
 
 export interface SearchConditionAnswer {
   categoryIdList?: unknown
