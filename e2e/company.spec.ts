@@ -36,7 +36,11 @@ test('the applications list shows every state; a refused one can be deleted', as
   await expect(row('江苏恒衡钢铁贸易有限公司').locator('[data-test=current-mark]')).toBeVisible()
   await expect(row('上海沪盛金属材料有限公司').locator('[data-test=stop-mark]')).toBeVisible()
   await expect(row('江苏恒衡物流有限公司').locator('[data-test=action]')).toHaveText(['继续认证'])
-  await expect(row('镇江恒衡板材有限公司').locator('[data-test=action]')).toHaveText(['重新认证', '拒绝原因', '删除认证'])
+  await expect(row('镇江恒衡板材有限公司').locator('[data-test=action]')).toHaveText([
+    '重新认证',
+    '拒绝原因',
+    '删除认证',
+  ])
   await row('镇江恒衡板材有限公司').getByText('删除认证').click()
   await expect(modal(page)).toContainText('是否删除该条申请信息？')
   await modal(page).getByText('确定').click()

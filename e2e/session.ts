@@ -16,7 +16,8 @@ export const pageOf = (page: Page, path: string) => page.locator(`[data-page="${
 export const modal = (page: Page) => page.locator('.qv-modal')
 export const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 /** A toast with this text shows (an earlier one may still be fading out). */
-export const expectToast = (page: Page, text: string) => expect(toast(page).filter({ hasText: text }).last()).toBeVisible()
+export const expectToast = (page: Page, text: string) =>
+  expect(toast(page).filter({ hasText: text }).last()).toBeVisible()
 
 /** Signs in; a member with companies picks `corp`, one without (an empty `corp`) sees no company popup. */
 export async function signIn(page: Page, who: { mobile: string; password: string; corp: string } = buyer) {

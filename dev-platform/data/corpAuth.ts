@@ -76,9 +76,21 @@ const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 const MOBILE = /^1[3-9]\d{9}$/
 
 export const BRANCHES: BankBranch[] = [
-  { invoiceOpenBankCode: '中国工商银行南京城南支行', invoiceBankName: '中国工商银行', invoiceLianhanghao: '102301000126' },
-  { invoiceOpenBankCode: '中国工商银行南京河西支行', invoiceBankName: '中国工商银行', invoiceLianhanghao: '102301000345' },
-  { invoiceOpenBankCode: '中国建设银行南京建邺支行', invoiceBankName: '中国建设银行', invoiceLianhanghao: '105301000218' },
+  {
+    invoiceOpenBankCode: '中国工商银行南京城南支行',
+    invoiceBankName: '中国工商银行',
+    invoiceLianhanghao: '102301000126',
+  },
+  {
+    invoiceOpenBankCode: '中国工商银行南京河西支行',
+    invoiceBankName: '中国工商银行',
+    invoiceLianhanghao: '102301000345',
+  },
+  {
+    invoiceOpenBankCode: '中国建设银行南京建邺支行',
+    invoiceBankName: '中国建设银行',
+    invoiceLianhanghao: '105301000218',
+  },
   { invoiceOpenBankCode: '中国银行南京江东中路支行', invoiceBankName: '中国银行', invoiceLianhanghao: '104301001427' },
   { invoiceOpenBankCode: '招商银行南京分行营业部', invoiceBankName: '招商银行', invoiceLianhanghao: '308301000016' },
   { invoiceOpenBankCode: '交通银行江苏省分行', invoiceBankName: '交通银行', invoiceLianhanghao: '301301000012' },
@@ -101,7 +113,13 @@ export function listFor(m: Member) {
     .filter((ms) => !ownIds.has(ms.corpId))
     .map((ms) => findCorp(ms.corpId))
     .filter((c): c is Corp => !!c && c.authStatus === 4)
-    .map((c) => ({ corpId: c.corpId, corpName: c.corpName, authStatus: c.authStatus, auditStatus: c.auditStatus, status: c.corpStatus === 0 ? 0 : 1 }))
+    .map((c) => ({
+      corpId: c.corpId,
+      corpName: c.corpName,
+      authStatus: c.authStatus,
+      auditStatus: c.auditStatus,
+      status: c.corpStatus === 0 ? 0 : 1,
+    }))
   return [...own.reverse(), ...member]
 }
 
@@ -112,7 +130,8 @@ export function readApplication(m: Member, corpId: string): Outcome<Record<strin
 }
 
 // ---------------------------------------------------------------- name check and materials
-const audited = (name: string) => world.corps.find((c) => c.corpName === name && c.authStatus === 4 && c.auditStatus === 2)
+const audited = (name: string) =>
+  world.corps.find((c) => c.corpName === name && c.authStatus === 4 && c.auditStatus === 2)
 
 export function checkName(m: Member, corpName: unknown): Outcome<{ apply: boolean; corpId?: string }> {
   const name = String(corpName ?? '').replace(/\s/g, '')
@@ -153,14 +172,37 @@ export function submitMaterials(m: Member, body: Record<string, unknown>): Outco
   if (audited(name)) return refuse(CORP_CODES.refused, '该公司已被认证，请联系公司管理员添加员工账号')
   let a = body.corpId ? findApplication(text(body.corpId)) : undefined
   if (a && a.userId !== m.userId) return refuse(CORP_CODES.refused, '认证信息不存在')
-  if (a && a.authStatus !== 0 && a.authStatus !== 5 && !(a.authStatus === 4 && a.auditStatus === 3) && a.authStatus !== 1)
+  if (
+    a &&
+    a.authStatus !== 0 &&
+    a.authStatus !== 5 &&
+    !(a.authStatus === 4 && a.auditStatus === 3) &&
+    a.authStatus !== 1
+  )
     return refuse(CORP_CODES.refused, '当前状态不可修改资料')
-  const { corpId: _c, flowId: _f, authStatus: _s, auditStatus: _a, userId: _u, remitted: _r, wrongAmounts: _w, ...fields } = body
+  const {
+    corpId: _c,
+    flowId: _f,
+    authStatus: _s,
+    auditStatus: _a,
+    userId: _u,
+    remitted: _r,
+    wrongAmounts: _w,
+    ...fields
+  } = body
   if (!a) {
     a = blank(m.userId, name, nextCorpId())
     state.apps.push(a)
   }
-  Object.assign(a, fields, { authStatus: 1, auditStatus: null, remark: '', updateTime: timeText(), wrongAmounts: 0, submitBankCount: 0, amtAuthCount: 3 })
+  Object.assign(a, fields, {
+    authStatus: 1,
+    auditStatus: null,
+    remark: '',
+    updateTime: timeText(),
+    wrongAmounts: 0,
+    submitBankCount: 0,
+    amtAuthCount: 3,
+  })
   state.creating.delete(m.userId)
   return { ok: publicView(a) }
 }
@@ -203,10 +245,14 @@ export function submitBank(m: Member, body: Record<string, unknown>): Outcome<Re
     ['invoiceAddress', '请输入开票地址'],
   ] as const)
     if (!text(body[k]).trim()) return refuse(CORP_CODES.refused, message)
-  if (text(body.corpName) !== a.corpName) return refuse(CORP_CODES.nameMismatch, '开户名与营业执照名称不一致，请修改资料')
-  if (!BRANCHES.some((b) => b.invoiceLianhanghao === text(body.invoiceLianhanghao))) return refuse(CORP_CODES.bankRefused, '开户银行与联行号不匹配，请重新选择开户银行')
-  if (a.businessTermEnd && text(a.businessTermEnd) < timeText().slice(0, 10)) return refuse(CORP_CODES.licenceExpired, '营业执照已过期，请重新上传')
-  for (const k of ['invoiceOpenBankCode', 'invoiceBankName', 'invoiceLianhanghao', 'invoicePhone', 'invoiceAddress']) a[k] = text(body[k])
+  if (text(body.corpName) !== a.corpName)
+    return refuse(CORP_CODES.nameMismatch, '开户名与营业执照名称不一致，请修改资料')
+  if (!BRANCHES.some((b) => b.invoiceLianhanghao === text(body.invoiceLianhanghao)))
+    return refuse(CORP_CODES.bankRefused, '开户银行与联行号不匹配，请重新选择开户银行')
+  if (a.businessTermEnd && text(a.businessTermEnd) < timeText().slice(0, 10))
+    return refuse(CORP_CODES.licenceExpired, '营业执照已过期，请重新上传')
+  for (const k of ['invoiceOpenBankCode', 'invoiceBankName', 'invoiceLianhanghao', 'invoicePhone', 'invoiceAddress'])
+    a[k] = text(body[k])
   a.invoiceBankCardNum = text(body.invoiceBankCardNum).replace(/\s/g, '')
   a.authStatus = 2
   a.submitBankCount = 1
@@ -266,7 +312,19 @@ export function audit(corpId: string, pass: boolean, remark = ''): CorpAuthRecor
   a.updateTime = timeText()
   if (!pass) return a
   a.authTime = timeText()
-  world.corps.push({ corpId: a.corpId, corpName: a.corpName, corpStatus: 1, memberType: 0, bidStatus: 0, payPassword: '', balance: '0.00', creditAmount: '0.00', lockedAmount: '0.00', authStatus: 4, auditStatus: 2 })
+  world.corps.push({
+    corpId: a.corpId,
+    corpName: a.corpName,
+    corpStatus: 1,
+    memberType: 0,
+    bidStatus: 0,
+    payPassword: '',
+    balance: '0.00',
+    creditAmount: '0.00',
+    lockedAmount: '0.00',
+    authStatus: 4,
+    auditStatus: 2,
+  })
   const m = findMember(a.userId)
   if (m) {
     m.corps.push({ corpId: a.corpId, status: 1, primaryUser: 1, menu: 'buyer' })
@@ -313,7 +371,26 @@ export function applyToJoin(m: Member, corpId: unknown): Outcome {
 
 // ---------------------------------------------------------------- company information
 function infoFrom(a: CorpAuthRecord): CorpInfo {
-  const keys = ['corpName', 'creditCode', 'legalPerson', 'businessTermEnd', 'corpAddress', 'businessScope', 'businessLicenseUrl', 'invoiceOpenBankCode', 'invoiceLianhanghao', 'invoiceBankCardNum', 'invoicePhone', 'invoiceAddress', 'postRecipient', 'postRecipientPhone', 'postProvince', 'postCity', 'postDistrict', 'postAddress']
+  const keys = [
+    'corpName',
+    'creditCode',
+    'legalPerson',
+    'businessTermEnd',
+    'corpAddress',
+    'businessScope',
+    'businessLicenseUrl',
+    'invoiceOpenBankCode',
+    'invoiceLianhanghao',
+    'invoiceBankCardNum',
+    'invoicePhone',
+    'invoiceAddress',
+    'postRecipient',
+    'postRecipientPhone',
+    'postProvince',
+    'postCity',
+    'postDistrict',
+    'postAddress',
+  ]
   const info: CorpInfo = { corpId: a.corpId, corpName: a.corpName }
   for (const k of keys) info[k] = a[k] ?? ''
   return info
@@ -325,7 +402,13 @@ export function corpInfoOf(corpId: string): CorpInfo | undefined {
   return { ...(state.infos.get(corpId) ?? { corpId, corpName: corp.corpName }), corpName: corp.corpName }
 }
 
-const INVOICE_FIELDS = ['invoiceOpenBankCode', 'invoiceLianhanghao', 'invoiceBankCardNum', 'invoicePhone', 'invoiceAddress']
+const INVOICE_FIELDS = [
+  'invoiceOpenBankCode',
+  'invoiceLianhanghao',
+  'invoiceBankCardNum',
+  'invoicePhone',
+  'invoiceAddress',
+]
 const POST_FIELDS = ['postRecipient', 'postRecipientPhone', 'postProvince', 'postCity', 'postDistrict', 'postAddress']
 
 export function updateCorp(m: Member, corpId: string, body: Record<string, unknown>): Outcome {
@@ -336,8 +419,10 @@ export function updateCorp(m: Member, corpId: string, body: Record<string, unkno
   const fields = body.type === '开票信息' ? INVOICE_FIELDS : body.type === '邮寄信息' ? POST_FIELDS : undefined
   if (!fields) return refuse(CORP_CODES.refused, '修改类型不正确')
   for (const k of fields) if (!text(body[k]).trim()) return refuse(CORP_CODES.refused, '请完整填写信息')
-  if (body.type === '开票信息' && text(body.invoiceLianhanghao).length > 12) return refuse(CORP_CODES.refused, '联行号长度不能超过12位')
-  if (body.type === '邮寄信息' && !MOBILE.test(text(body.postRecipientPhone))) return refuse(CORP_CODES.refused, '请确认手机号码是否正确')
+  if (body.type === '开票信息' && text(body.invoiceLianhanghao).length > 12)
+    return refuse(CORP_CODES.refused, '联行号长度不能超过12位')
+  if (body.type === '邮寄信息' && !MOBILE.test(text(body.postRecipientPhone)))
+    return refuse(CORP_CODES.refused, '请确认手机号码是否正确')
   for (const k of fields) info[k] = text(body[k])
   state.infos.set(corpId, info)
   return { ok: null }
@@ -376,13 +461,23 @@ registerSeed('corpAuth', () => {
     postDistrict: '建邺区',
     postAddress: '江东中路359号',
   }
-  const seedApp = (corpName: string, authStatus: number, auditStatus: number | null, extra: Partial<CorpAuthRecord> = {}) => {
+  const seedApp = (
+    corpName: string,
+    authStatus: number,
+    auditStatus: number | null,
+    extra: Partial<CorpAuthRecord> = {},
+  ) => {
     const a = { ...blank('10001', corpName, nextCorpId()), ...materials, authStatus, auditStatus, ...extra }
     state.apps.push(a)
     return a
   }
   seedApp('南京恒昌钢材贸易有限公司', 0, null)
-  seedApp('江苏恒衡物流有限公司', 2, null, { submitBankCount: 1, invoiceOpenBankCode: '中国工商银行南京城南支行', invoiceLianhanghao: '102301000126', invoiceBankCardNum: '4301012209100012345' })
+  seedApp('江苏恒衡物流有限公司', 2, null, {
+    submitBankCount: 1,
+    invoiceOpenBankCode: '中国工商银行南京城南支行',
+    invoiceLianhanghao: '102301000126',
+    invoiceBankCardNum: '4301012209100012345',
+  })
   seedApp('南京宁远精密制造有限公司', 4, 1)
   seedApp('镇江恒衡板材有限公司', 4, 3, { remark: '营业执照照片不清晰，请重新上传' })
   seedApp('扬州恒衡金属有限公司', 5, null)

@@ -8,7 +8,12 @@ import { applyStatusOf, checkName, corpInfoOf, updateCorp } from '../data/corpAu
 get('corp/getAuditCorpList', ({ query, session }) => {
   const m = findMember(session!.userId)
   const page = pageOf(
-    auditedCorps(query.corpName ?? '').map((c) => ({ corpId: c.corpId, corpName: c.corpName, auditStatus: c.auditStatus, ...applyStatusOf(m, c.corpId) })),
+    auditedCorps(query.corpName ?? '').map((c) => ({
+      corpId: c.corpId,
+      corpName: c.corpName,
+      auditStatus: c.auditStatus,
+      ...applyStatusOf(m, c.corpId),
+    })),
     query,
   )
   return ok(page)

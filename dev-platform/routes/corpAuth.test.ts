@@ -26,7 +26,13 @@ const call = async (method: string, path: string, token: string, data?: Record<s
   return (await app.request(url, { method, headers, body })).json()
 }
 const control = async (b: Record<string, unknown>) =>
-  (await app.request('/__test/corp-auth', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(b) })).json() as Promise<{ ok: boolean; amount?: string }>
+  (
+    await app.request('/__test/corp-auth', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(b),
+    })
+  ).json() as Promise<{ ok: boolean; amount?: string }>
 
 beforeEach(() => {
   resetWorld()
@@ -65,7 +71,12 @@ const bank = (corpId: string, corpName: string) => ({
 describe('company authentication', () => {
   it('the seeded list holds every state; deleting follows the row rules', async () => {
     const t = createSession('10001', '200301').accessToken
-    const rows = (await call('GET', 'corpAuth/getCorpAuthList', t, { page: '1', limit: '20' })).data.rows as { corpId: string; authStatus: number; auditStatus: number | null; status?: number }[]
+    const rows = (await call('GET', 'corpAuth/getCorpAuthList', t, { page: '1', limit: '20' })).data.rows as {
+      corpId: string
+      authStatus: number
+      auditStatus: number | null
+      status?: number
+    }[]
     const states = rows.map((r) => `${r.authStatus}/${r.auditStatus ?? '-'}`)
     expect(states).toEqual(expect.arrayContaining(['0/-', '2/-', '4/1', '4/3', '5/-', '4/2']))
     expect(rows.find((r) => r.corpId === '200302')).toMatchObject({ authStatus: 4, auditStatus: 2, status: 0 })
@@ -78,33 +89,62 @@ describe('company authentication', () => {
 
   it('name check, materials, bank data, remittance, amount (wrong, right), audit: the company joins the member', async () => {
     const t = createSession('10007', '').accessToken
-    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '江苏恒衡钢铁贸易有限公司' })).data).toEqual({ apply: false })
-    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '南京文博钢材有限公司' })).data).toEqual({ apply: true })
+    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '江苏恒衡钢铁贸易有限公司' })).data).toEqual({
+      apply: false,
+    })
+    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '南京文博钢材有限公司' })).data).toEqual({
+      apply: true,
+    })
     // The licence is read as the company being created.
     const form = new FormData()
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'licence.png', { type: 'image/png' }))
     form.append('attachType', 'B01')
     form.append('sceneType', 'B')
-    const licence = (await (await app.request('/businesscenter/cloudStorage/getBizLicenseInfo', { method: 'POST', headers: { Authorization: t }, body: form })).json()) as Answer
+    const licence = (await (
+      await app.request('/businesscenter/cloudStorage/getBizLicenseInfo', {
+        method: 'POST',
+        headers: { Authorization: t },
+        body: form,
+      })
+    ).json()) as Answer
     expect(licence.data.blicCompanyName).toBe('南京文博钢材有限公司')
 
-    expect((await call('POST', 'corpAuth/submitCorpInfoAuth', t, { ...materials('南京文博钢材有限公司'), creditCode: 'X' })).message).toBe('统一社会信用代码格式不正确')
+    expect(
+      (await call('POST', 'corpAuth/submitCorpInfoAuth', t, { ...materials('南京文博钢材有限公司'), creditCode: 'X' }))
+        .message,
+    ).toBe('统一社会信用代码格式不正确')
     const made = await call('POST', 'corpAuth/submitCorpInfoAuth', t, materials('南京文博钢材有限公司'))
     expect(made.data).toMatchObject({ authStatus: 1, corpName: '南京文博钢材有限公司' })
     const corpId = made.data.corpId as string
-    expect((await call('POST', 'corpAuth/submitBankAuth', t, { ...bank(corpId, '别的公司') })).statusCode).toBe(30500002)
-    expect((await call('POST', 'corpAuth/submitBankAuth', t, { ...bank(corpId, '南京文博钢材有限公司'), invoiceLianhanghao: '1' })).statusCode).toBe(30500003)
-    expect((await call('POST', 'corpAuth/submitBankAuth', t, bank(corpId, '南京文博钢材有限公司'))).data).toMatchObject({ authStatus: 2, submitBankCount: 1, invoiceBankCardNum: '622200001111' })
+    expect((await call('POST', 'corpAuth/submitBankAuth', t, { ...bank(corpId, '别的公司') })).statusCode).toBe(
+      30500002,
+    )
+    expect(
+      (
+        await call('POST', 'corpAuth/submitBankAuth', t, {
+          ...bank(corpId, '南京文博钢材有限公司'),
+          invoiceLianhanghao: '1',
+        })
+      ).statusCode,
+    ).toBe(30500003)
+    expect((await call('POST', 'corpAuth/submitBankAuth', t, bank(corpId, '南京文博钢材有限公司'))).data).toMatchObject(
+      { authStatus: 2, submitBankCount: 1, invoiceBankCardNum: '622200001111' },
+    )
     expect((await call('GET', 'corpAuth/checkAmt', t, { corpId, amt: '0.5' })).statusCode).not.toBe(200)
     const { amount } = await control({ action: 'remit', corpId, amount: '0.37' })
     expect(amount).toBe('0.37')
     expect((await call('GET', 'corpAuth/getByPk', t, { corpId })).data).not.toHaveProperty('remitted')
     expect((await call('GET', 'corpAuth/checkAmt', t, { corpId, amt: '0.36' })).message).toContain('打款金额不正确')
-    expect((await call('GET', 'corpAuth/checkAmt', t, { corpId, amt: '0.37' })).data).toMatchObject({ authStatus: 4, auditStatus: 1 })
+    expect((await call('GET', 'corpAuth/checkAmt', t, { corpId, amt: '0.37' })).data).toMatchObject({
+      authStatus: 4,
+      auditStatus: 1,
+    })
     expect((await control({ action: 'audit', corpId, pass: true })).ok).toBe(true)
     expect(findMember('10007')!.corps).toEqual([expect.objectContaining({ corpId, primaryUser: 1 })])
     expect(findCorp(corpId)).toMatchObject({ authStatus: 4, auditStatus: 2 })
-    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '南京文博钢材有限公司' })).data).toEqual({ apply: false })
+    expect((await call('GET', 'corp/checkCorpName', t, { corpName: '南京文博钢材有限公司' })).data).toEqual({
+      apply: false,
+    })
   })
 
   it('three wrong amounts end with 30502003 and a failed application; a re-send is counted up to four', async () => {
@@ -114,7 +154,10 @@ describe('company authentication', () => {
     await call('POST', 'corpAuth/submitBankAuth', t, bank(corpId, '南京文博钢材有限公司'))
     for (let n = 2; n <= 4; n++) {
       await control({ action: 'remit', corpId, amount: '0.37' })
-      expect((await call('GET', 'corpAuth/returnSubmitBankAuth', t, { corpId })).data).toMatchObject({ authStatus: 2, submitBankCount: n })
+      expect((await call('GET', 'corpAuth/returnSubmitBankAuth', t, { corpId })).data).toMatchObject({
+        authStatus: 2,
+        submitBankCount: n,
+      })
     }
     await control({ action: 'remit', corpId, amount: '0.37' })
     expect((await call('GET', 'corpAuth/returnSubmitBankAuth', t, { corpId })).statusCode).not.toBe(200)
@@ -126,7 +169,11 @@ describe('company authentication', () => {
 
   it('branches by keyword; an empty keyword finds none', async () => {
     const t = createSession('10007', '').accessToken
-    expect((await call('GET', 'corpAuth/getBankSubbranch', t, { flowId: 'x', keyWord: '招商' })).data.map((b: { invoiceOpenBankCode: string }) => b.invoiceOpenBankCode)).toEqual(['招商银行南京分行营业部'])
+    expect(
+      (await call('GET', 'corpAuth/getBankSubbranch', t, { flowId: 'x', keyWord: '招商' })).data.map(
+        (b: { invoiceOpenBankCode: string }) => b.invoiceOpenBankCode,
+      ),
+    ).toEqual(['招商银行南京分行营业部'])
     expect((await call('GET', 'corpAuth/getBankSubbranch', t, { flowId: 'x', keyWord: '' })).data).toEqual([])
   })
 })
@@ -134,13 +181,15 @@ describe('company authentication', () => {
 describe('joining and the company information', () => {
   it('applyStatus per member: joined, refused, then under way after applying', async () => {
     const t = createSession('10001', '200301').accessToken
-    const rows = (await call('GET', 'corp/getAuditCorpList', t, { corpName: '', page: '1', limit: '100' })).data.rows as { corpId: string; applyStatus?: number; auditStatus: number }[]
+    const rows = (await call('GET', 'corp/getAuditCorpList', t, { corpName: '', page: '1', limit: '100' })).data
+      .rows as { corpId: string; applyStatus?: number; auditStatus: number }[]
     expect(rows.find((r) => r.corpId === '200301')).toMatchObject({ applyStatus: 1, auditStatus: 2 })
     expect(rows.find((r) => r.corpId === '300102')).toMatchObject({ applyStatus: 2 })
     expect(rows.find((r) => r.corpId === '300101')?.applyStatus).toBeUndefined()
     expect((await call('POST', 'member/addMember', t, { corpId: '300101', type: '1' })).statusCode).toBe(200)
     expect((await call('POST', 'member/addMember', t, { corpId: '300101', type: '1' })).statusCode).not.toBe(200)
-    const after = (await call('GET', 'corp/getAuditCorpList', t, { corpName: '江苏华耀', page: '1', limit: '10' })).data.rows
+    const after = (await call('GET', 'corp/getAuditCorpList', t, { corpName: '江苏华耀', page: '1', limit: '10' })).data
+      .rows
     expect(after[0]).toMatchObject({ corpId: '300101', applyStatus: 0 })
   })
 
@@ -148,8 +197,19 @@ describe('joining and the company information', () => {
     const primary = createSession('10001', '200301').accessToken
     const info = (await call('GET', 'corp/getCorpInfo', primary)).data
     expect(info).toMatchObject({ corpId: '200301', invoiceLianhanghao: '102301000126' })
-    expect((await call('POST', 'corp/updateCorp', primary, { ...info, invoiceLianhanghao: '1023010001261', type: '开票信息' })).message).toBe('联行号长度不能超过12位')
-    expect((await call('POST', 'corp/updateCorp', primary, { ...info, invoicePhone: '025-12345678', type: '开票信息' })).statusCode).toBe(200)
+    expect(
+      (
+        await call('POST', 'corp/updateCorp', primary, {
+          ...info,
+          invoiceLianhanghao: '1023010001261',
+          type: '开票信息',
+        })
+      ).message,
+    ).toBe('联行号长度不能超过12位')
+    expect(
+      (await call('POST', 'corp/updateCorp', primary, { ...info, invoicePhone: '025-12345678', type: '开票信息' }))
+        .statusCode,
+    ).toBe(200)
     expect((await call('GET', 'corp/getCorpInfo', primary)).data.invoicePhone).toBe('025-12345678')
     const plain = createSession('10005', '200301').accessToken
     expect((await call('POST', 'corp/updateCorp', plain, { ...info, type: '邮寄信息' })).statusCode).not.toBe(200)

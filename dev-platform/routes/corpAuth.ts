@@ -46,14 +46,32 @@ get('corpAuth/getBankSubbranch', ({ query }) => ok(auth.branchesMatching(query.k
 if (options.test) {
   /** {action: "remit", corpId, amount?} | {action: "audit", corpId, pass, remark?} | {action: "licence", name?} */
   app.post('/__test/corp-auth', async (c) => {
-    const b = (await c.req.json().catch(() => ({}))) as { action?: string; corpId?: string; amount?: string; pass?: boolean; remark?: string; name?: string }
+    const b = (await c.req.json().catch(() => ({}))) as {
+      action?: string
+      corpId?: string
+      amount?: string
+      pass?: boolean
+      remark?: string
+      name?: string
+    }
     if (b.action === 'licence') {
       auth.setLicenceName(b.name || undefined)
       return c.json({ ok: true })
     }
-    const a = b.action === 'remit' ? auth.remit(String(b.corpId), b.amount) : b.action === 'audit' ? auth.audit(String(b.corpId), b.pass !== false, b.remark) : undefined
+    const a =
+      b.action === 'remit'
+        ? auth.remit(String(b.corpId), b.amount)
+        : b.action === 'audit'
+          ? auth.audit(String(b.corpId), b.pass !== false, b.remark)
+          : undefined
     return c.json({ ok: !!a, amount: a?.remitted })
   })
   /** The applications of a member, with what was remitted, for tests that must type the amount. */
-  app.get('/__test/corp-auth/:userId', (c) => c.json(auth.applicationsOf(c.req.param('userId')).map((a) => ({ corpId: a.corpId, corpName: a.corpName, authStatus: a.authStatus, remitted: a.remitted }))))
+  app.get('/__test/corp-auth/:userId', (c) =>
+    c.json(
+      auth
+        .applicationsOf(c.req.param('userId'))
+        .map((a) => ({ corpId: a.corpId, corpName: a.corpName, authStatus: a.authStatus, remitted: a.remitted })),
+    ),
+  )
 }

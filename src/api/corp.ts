@@ -24,10 +24,12 @@ export const corpGetAuditedCorps = (data: { corpName: string; page?: number; lim
   request<PageResult<AuditedCorp>>('/businesscenter/corp/getAuditCorpList', data)
 
 /** Whether an application may be made under a name, and the company id the platform already has for it. */
-export const corpCheckCorpName = (data: { corpName: string }) => request<{ apply?: boolean; corpId?: string }>('/businesscenter/corp/checkCorpName', data)
+export const corpCheckCorpName = (data: { corpName: string }) =>
+  request<{ apply?: boolean; corpId?: string }>('/businesscenter/corp/checkCorpName', data)
 
 /** The current company's data. */
 export type CorpInfo = Record<string, unknown>
 export const corpGetCorpInfo = () => request<CorpInfo>('/businesscenter/corp/getCorpInfo')
 
-export const corpUpdateCorp = (data: Record<string, unknown> & { type: '开票信息' | '邮寄信息' }) => request<unknown>('/businesscenter/corp/updateCorp', data, 'POST')
+export const corpUpdateCorp = (data: Record<string, unknown> & { type: '开票信息' | '邮寄信息' }) =>
+  request<unknown>('/businesscenter/corp/updateCorp', data, 'POST')

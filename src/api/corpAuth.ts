@@ -26,24 +26,31 @@ export interface CorpAuth {
 export const corpAuthGetByCorpId = () => request<CorpAuth>('/businesscenter/corpAuth/getByCorpId')
 
 /** The signed-in user's applications. */
-export const corpAuthGetCorpAuthList = (data: PageQuery) => request<PageResult<CorpAuth>>('/businesscenter/corpAuth/getCorpAuthList', data)
+export const corpAuthGetCorpAuthList = (data: PageQuery) =>
+  request<PageResult<CorpAuth>>('/businesscenter/corpAuth/getCorpAuthList', data)
 
-export const corpAuthDel = (corpId: string) => request<unknown>(`/businesscenter/corpAuth/del/${encodeURIComponent(corpId)}`, {}, 'POST')
+export const corpAuthDel = (corpId: string) =>
+  request<unknown>(`/businesscenter/corpAuth/del/${encodeURIComponent(corpId)}`, {}, 'POST')
 
 export const corpAuthGetByPk = (data: { corpId: string }) => request<CorpAuth>('/businesscenter/corpAuth/getByPk', data)
 
 /** Submits the materials; the answer's data is the application. */
-export const corpAuthSubmitCorpInfoAuth = (data: CorpAuth) => request<CorpAuth>('/businesscenter/corpAuth/submitCorpInfoAuth', data, 'POST')
+export const corpAuthSubmitCorpInfoAuth = (data: CorpAuth) =>
+  request<CorpAuth>('/businesscenter/corpAuth/submitCorpInfoAuth', data, 'POST')
 
-export const corpAuthSubmitBankAuth = (data: CorpAuth) => request<CorpAuth>('/businesscenter/corpAuth/submitBankAuth', data, 'POST')
+export const corpAuthSubmitBankAuth = (data: CorpAuth) =>
+  request<CorpAuth>('/businesscenter/corpAuth/submitBankAuth', data, 'POST')
 
-export const corpAuthCheckAmt = (data: { corpId: string; amt: string }) => request<CorpAuth>('/businesscenter/corpAuth/checkAmt', data)
+export const corpAuthCheckAmt = (data: { corpId: string; amt: string }) =>
+  request<CorpAuth>('/businesscenter/corpAuth/checkAmt', data)
 
-export const corpAuthReturnSubmitBankAuth = (data: { corpId: string }) => request<CorpAuth>('/businesscenter/corpAuth/returnSubmitBankAuth', data)
+export const corpAuthReturnSubmitBankAuth = (data: { corpId: string }) =>
+  request<CorpAuth>('/businesscenter/corpAuth/returnSubmitBankAuth', data)
 
 /** One bank branch of the search; its fields replace the application's fields of the same names. */
 export interface BankBranch {
   invoiceOpenBankCode?: string
   [key: string]: unknown
 }
-export const corpAuthGetBankSubbranch = (data: { flowId: string; keyWord: string }) => request<BankBranch[]>('/businesscenter/corpAuth/getBankSubbranch', data)
+export const corpAuthGetBankSubbranch = (data: { flowId: string; keyWord: string }) =>
+  request<BankBranch[]>('/businesscenter/corpAuth/getBankSubbranch', data)

@@ -30,4 +30,5 @@ export interface AddMemberBody {
   optUserId: string | number
   pwdStrength?: number
 }
-export const memberAddMember = (data: AddMemberBody) => request<unknown>('/businesscenter/member/addMember', data, 'POST')
+export const memberAddMember = (data: AddMemberBody) =>
+  request<unknown>('/businesscenter/member/addMember', data, 'POST')

@@ -2,7 +2,10 @@
 import type { CorpAuth } from '@/api/corpAuth'
 import { wireNumberOrUndefined } from './wire'
 
-const states = (r: CorpAuth | null | undefined) => ({ auth: wireNumberOrUndefined(r?.authStatus), audit: wireNumberOrUndefined(r?.auditStatus) })
+const states = (r: CorpAuth | null | undefined) => ({
+  auth: wireNumberOrUndefined(r?.authStatus),
+  audit: wireNumberOrUndefined(r?.auditStatus),
+})
 
 /** Authenticated: bank verified and the audit passed. */
 export function isAuthenticated(r: CorpAuth | null | undefined): boolean {

@@ -11,7 +11,10 @@ export interface SearchHistoryEntry {
 const HISTORY_LIMIT = 10
 
 const isEntry = (e: unknown): e is SearchHistoryEntry =>
-  !!e && typeof e === 'object' && (e as SearchHistoryEntry).value !== undefined && (e as SearchHistoryEntry).value !== null
+  !!e &&
+  typeof e === 'object' &&
+  (e as SearchHistoryEntry).value !== undefined &&
+  (e as SearchHistoryEntry).value !== null
 
 export function searchHistory<E extends SearchHistoryEntry>(storageKey: string) {
   /** The stored history, newest first; anything unreadable counts as empty. */

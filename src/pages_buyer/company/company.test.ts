@@ -34,8 +34,26 @@ beforeEach(async () => {
 
 function signIn(realNameAuth = 2, primaryUser = 1, withCorp = true) {
   useAuthStore().fill({ accessToken: 'at-1', refreshToken: 'rt-1', userId: '10001' })
-  useAppStore().setUserInfo({ optUserName: '陈立峰', mobile: '13800138000', optUserId: '10001', realNameAuth, head: 'http://oss/h.png', pwdStrength: 2 })
-  useAppStore().corps = withCorp ? [{ corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司', corpStatus: 1, status: 1, primaryUser, selected: true }] : []
+  useAppStore().setUserInfo({
+    optUserName: '陈立峰',
+    mobile: '13800138000',
+    optUserId: '10001',
+    realNameAuth,
+    head: 'http://oss/h.png',
+    pwdStrength: 2,
+  })
+  useAppStore().corps = withCorp
+    ? [
+        {
+          corpId: '200301',
+          corpName: '江苏恒衡钢铁贸易有限公司',
+          corpStatus: 1,
+          status: 1,
+          primaryUser,
+          selected: true,
+        },
+      ]
+    : []
 }
 const top = async () => (await host.routes()).at(-1)
 
@@ -103,7 +121,12 @@ describe('applications list', () => {
     expect(wrapper.find('[data-test=empty]').text()).toContain('您未加入/创建公司')
     await wrapper.find('[data-test=create]').trigger('click')
     await flushPromises()
-    if (state !== 2) expect(ui.modals[0]).toMatchObject({ content: '完成实名认证后才可创建/加入公司', showCancel: false, confirmText: '知道了' })
+    if (state !== 2)
+      expect(ui.modals[0]).toMatchObject({
+        content: '完成实名认证后才可创建/加入公司',
+        showCancel: false,
+        confirmText: '知道了',
+      })
     expect('/' + (await top())).toBe(target)
   })
 
@@ -156,7 +179,13 @@ describe('joining an audited company', () => {
       data: {
         rows: [
           { corpId: '300101', corpName: '江苏华耀钢铁有限公司', auditStatus: 2 },
-          { corpId: '300102', corpName: '南京钢联加工配送有限公司', auditStatus: 2, applyStatus: 2, remark: '未能核实您的在职身份' },
+          {
+            corpId: '300102',
+            corpName: '南京钢联加工配送有限公司',
+            auditStatus: 2,
+            applyStatus: 2,
+            remark: '未能核实您的在职身份',
+          },
           { corpId: '300103', corpName: '无锡锡钢精密切割有限公司', auditStatus: 2, applyStatus: 1 },
           { corpId: '300104', corpName: '常州龙城金属制品有限公司', auditStatus: 2, applyStatus: 0 },
         ],
@@ -182,14 +211,21 @@ describe('joining an audited company', () => {
     expect(ui.toasts.at(-1)?.title).toBe('公司名称需大于5个字符')
     expect(callsTo('corp/getAuditCorpList')).toHaveLength(0)
     await type('江苏华耀钢铁')
-    expect(callsTo('corp/getAuditCorpList')[0].query).toMatchObject({ corpName: '江苏华耀钢铁', page: '1', limit: '10' })
+    expect(callsTo('corp/getAuditCorpList')[0].query).toMatchObject({
+      corpName: '江苏华耀钢铁',
+      page: '1',
+      limit: '10',
+    })
     for (let i = 0; i < 10; i++) await type(`第${i}家钢铁公司`)
     expect(stored()).toHaveLength(10)
     expect(stored()).not.toContain('江苏华耀钢铁')
     await type('第3家钢铁公司')
     expect(stored()[0]).toBe('第3家钢铁公司')
     expect(stored().filter((v) => v === '第3家钢铁公司')).toHaveLength(1)
-    expect(getStorageSync<{ key: string; keyLabel: string }[]>('corp_name')[0]).toMatchObject({ key: 'corpName', keyLabel: '公司名称' })
+    expect(getStorageSync<{ key: string; keyLabel: string }[]>('corp_name')[0]).toMatchObject({
+      key: 'corpName',
+      keyLabel: '公司名称',
+    })
   })
 
   it('a history tag searches without the length test and moves to the front; the bin empties it', async () => {
@@ -211,7 +247,12 @@ describe('joining an audited company', () => {
     const { wrapper, type } = await open()
     await type('江苏华耀钢铁')
     const rowsOf = () => wrapper.findAll('[data-test=corp-row]')
-    expect(rowsOf().map((r) => r.find('[data-test=apply], [data-test=state]').text())).toEqual(['申请加入', '申请中', '已加入', '申请中'])
+    expect(rowsOf().map((r) => r.find('[data-test=apply], [data-test=state]').text())).toEqual([
+      '申请加入',
+      '申请中',
+      '已加入',
+      '申请中',
+    ])
     expect(rowsOf()[1].find('[data-test=refused]').text()).toBe('已拒绝')
     await rowsOf()[1].find('[data-test=refused]').trigger('click')
     expect(rowsOf()[1].find('[data-test=reason]').text()).toBe('未能核实您的在职身份')
@@ -288,14 +329,22 @@ describe('invoice and mailing', () => {
     answers['corp/updateCorp'] = { statusCode: 200 }
     await wrapper.find('[data-test=submit]').trigger('click')
     await flushPromises()
-    expect(callsTo('corp/updateCorp')[0].body).toMatchObject({ type: '开票信息', invoiceBankCardNum: '4301012209100066688', invoicePhone: '13912345678' })
+    expect(callsTo('corp/updateCorp')[0].body).toMatchObject({
+      type: '开票信息',
+      invoiceBankCardNum: '4301012209100066688',
+      invoicePhone: '13912345678',
+    })
     expect(ui.toasts.at(-1)?.title).toBe('保存成功')
   })
 
   it('a plain member only reads: every field disabled, no button, the region does not react', async () => {
     const { wrapper } = await open('邮寄信息', 0)
     expect(wrapper.find('[data-test=submit]').exists()).toBe(false)
-    expect(wrapper.findAll('input').every((i) => i.attributes('disabled') !== undefined || i.attributes('readonly') !== undefined)).toBe(true)
+    expect(
+      wrapper
+        .findAll('input')
+        .every((i) => i.attributes('disabled') !== undefined || i.attributes('readonly') !== undefined),
+    ).toBe(true)
     expect((wrapper.find('[data-test=region] input').element as HTMLInputElement).value).toBe('江苏省南京市建邺区')
     const before = calls.length
     await wrapper.find('[data-test=region]').trigger('click')
@@ -316,15 +365,23 @@ describe('invoice and mailing', () => {
     await w.find('[data-test=account] input').setValue('6222 0000 1111')
     await w.find('[data-test=phone] input').setValue('025-86681234')
     await w.find('[data-test=address] textarea').setValue('南京市建邺区')
-    await w.setProps({ corpInfo: { ...record, invoiceOpenBankCode: '招商银行南京分行营业部', invoiceBankName: '招商银行', invoiceLianhanghao: '308301000016' } } as never)
+    await w.setProps({
+      corpInfo: {
+        ...record,
+        invoiceOpenBankCode: '招商银行南京分行营业部',
+        invoiceBankName: '招商银行',
+        invoiceLianhanghao: '308301000016',
+      },
+    } as never)
     await flushPromises()
     expect((w.find('[data-test=account] input').element as HTMLInputElement).value).toBe('622200001111')
     expect((w.find('[data-test=clearing] input').element as HTMLInputElement).value).toBe('308301000016')
     await w.find('[data-test=submit]').trigger('click')
     await flushPromises()
     const inner = w.findComponent(Invoice)
-    expect(inner.emitted('next')?.[0]?.[0]).toMatchObject({ editForm: { invoiceOpenBankCode: '招商银行南京分行营业部', invoiceBankCardNum: '622200001111', flowId: 'CA1' } })
+    expect(inner.emitted('next')?.[0]?.[0]).toMatchObject({
+      editForm: { invoiceOpenBankCode: '招商银行南京分行营业部', invoiceBankCardNum: '622200001111', flowId: 'CA1' },
+    })
     expect(callsTo('corp/updateCorp')).toHaveLength(0)
   })
 })
-
