@@ -111,7 +111,7 @@ test('the operator signs in and switches to the seller centre', async ({ page })
   await my(page).locator('[data-test=centre-switch]').click()
   await expect(my(page).locator('[data-test=title]')).toHaveText('卖家中心')
   await expect(my(page).locator('[data-test="entry-待认领"] .van-badge')).toHaveText('4')
-  await expect(my(page).locator('[data-test="entry-执行中"] .van-badge')).toHaveText('6')
+  await expect(my(page).locator('[data-test="entry-执行中"] .van-badge')).toHaveText('8')
 })
 
 test.describe('code sign-in', () => {

@@ -630,22 +630,44 @@ export interface PayInput {
   payPwd?: unknown
 }
 
-/** Pays from the account balance: the balance goes down exactly by the amount, the orders move on. */
+/** The money of a pay channel: what may be spent on the rows, and taking it. */
+export interface PayChannelFunds {
+  /** Pay-order kinds the channel pays (undefined: every kind). */
+  kinds?: string[]
+  available(corp: Corp, rows: Payable[], orderType: string): Decimal
+  take(corp: Corp, rows: Payable[], orderType: string): void
+}
+const channels = new Map<string, PayChannelFunds>([
+  [
+    'P01',
+    {
+      available: (corp) => availableBalance(corp),
+      take: (corp, rows) => void (corp.balance = dec(corp.balance).minus(rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))).toFixed(2)),
+    },
+  ],
+])
+/** A module that owns other money (the processing channel "P04") teaches the payment to spend it. */
+export function registerPayChannel(code: string, funds: PayChannelFunds): void {
+  channels.set(code, funds)
+}
+
+/** Pays from a channel (the account balance unless told): the money goes down exactly by the amount, the orders move on. */
 export function pay(corpId: string, input: PayInput): { payNumber: string } | { code: number; message: string } {
   const corp = findCorp(corpId)
   if (!corp) return { code: 500, message: '当前为普通会员，无法进行该操作！' }
-  if (String(input.payChannel ?? '') !== 'P01') return { code: 500, message: '仅支持账户余额支付' }
-  if (String(input.payPwd ?? '') !== corp.payPassword)
-    return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  const channel = String(input.payChannel ?? '')
+  const funds = channels.get(channel)
   const orderType = String(input.orderType ?? '')
+  if (!funds || (funds.kinds && !funds.kinds.includes(String(Number(orderType))))) return { code: 500, message: channel === 'P04' ? '该支付单不可使用加工资金支付' : '仅支持账户余额支付' }
+  if (channel === 'P01' && ['20', '21'].includes(String(Number(orderType)))) return { code: 500, message: '加工订单请使用加工资金支付' }
+  if (String(input.payPwd ?? '') !== corp.payPassword) return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
   const found = payables(corpId, Array.isArray(input.orderNos) ? input.orderNos.map(String) : [], orderType)
   if ('code' in found) return found
   const due = found.rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))
   const amount = dec(input.payAmt)
   if (!amount.equals(due)) return { code: CHECKOUT_CODES.notPayable, message: '支付金额与订单金额不一致，请刷新后重试' }
-  if (availableBalance(corp).lessThan(due))
-    return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
-  corp.balance = dec(corp.balance).minus(due).toFixed(2)
+  if (funds.available(corp, found.rows, orderType).lessThan(due)) return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
+  funds.take(corp, found.rows, orderType)
   const when = timeText()
   for (const r of found.rows) {
     if (Number(orderType) === 0) {
@@ -667,7 +689,7 @@ export function pay(corpId: string, input: PayInput): { payNumber: string } | { 
     orderNos: found.rows.map((r) => r.orderNo),
     orderType,
     orderTitle: String(input.orderTitle ?? ''),
-    payChannel: 'P01',
+    payChannel: channel,
     corpId: String(corpId),
     payTime: when,
   })

@@ -1,6 +1,7 @@
 // Buyer processing orders (buyercprocessorder): the buyer company's submitted orders.
 import { fail, get, ok, pageOf, type RouteInput } from '../core'
 import { orderDetail, PROCESS_ORDER_CODES, searchOrders, wireOrder } from '../data/processingOrders'
+import { countBy } from '../data/processingPay'
 
 const origin = ({ c }: RouteInput) => new URL(c.req.url).origin
 
@@ -13,3 +14,5 @@ get('buyercprocessorder/getOrderDetailsByPk', (i) => {
   const o = orderDetail('buyer', i.session!.corpId, i.query.id)
   return o ? ok(wireOrder(o, origin(i))) : fail(PROCESS_ORDER_CODES.notFound, '订单不存在')
 })
+
+get('buyercprocessorder/getStatusCensus', (i) => ok(countBy(searchOrders('buyer', i.session!.corpId, {}), (o) => o.orderStatus)))

@@ -1,5 +1,4 @@
 // Seller processing orders (sellercprocessorder): search, detail, save, submit, delete, cancel.
-// The census of the my page is answered with the other counters (myCounters.ts).
 import { fail, get, ok, pageOf, post, type ApiResponse, type RouteInput } from '../core'
 import {
   cancelOrder,
@@ -13,6 +12,8 @@ import {
   wireOrder,
   type ProcessOrder,
 } from '../data/processingOrders'
+import { countBy } from '../data/processingPay'
+import { OPERATOR_CORP_ID } from '../data/demands'
 
 const actor = ({ session }: RouteInput) => ({ corpId: session!.corpId, userId: session!.userId })
 const origin = ({ c }: RouteInput) => new URL(c.req.url).origin
@@ -36,3 +37,8 @@ post('sellercprocessorder/updateOrder', (i) => answer(i, updateOrder(i.body, act
 post('sellercprocessorder/submitOrder', (i) => submitOrder(i.body, actor(i)))
 post('sellercprocessorder/del', (i) => deleteOrders(i.body, actor(i)))
 post('sellercprocessorder/cancelOrder', (i) => cancelOrder(i.body, actor(i)))
+
+// Only the operator's company has a seller side.
+get('sellercprocessorder/getStatusCensus', (i) =>
+  i.session!.corpId === OPERATOR_CORP_ID ? ok(countBy(searchOrders('seller', i.session!.corpId, {}), (o) => o.orderStatus)) : fail(30021, '当前公司暂无卖家权限'),
+)
