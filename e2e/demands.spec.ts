@@ -2,7 +2,7 @@
 // claims, audits and quotes, the buyer confirms or cancels; the leave guard; a seller without a code.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { api, expectToast, modal, signIn, top } from './helpers'
+import { api, expectToast, modal, openPage, signIn, top } from './helpers'
 
 const BUYER = ['13800138000', 'Steel2026'] as const
 const SELLER = ['13900139000', 'Seller2026'] as const
@@ -96,7 +96,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await expect(detail(page)).toHaveCount(0)
 
   await card(sl, no).locator('[data-test=op-audit]').click()
-  await expect(detail(page).locator('[data-test=quote-timer]')).toBeVisible()
+  await expect(detail(page).locator('[data-test=detail-bar]')).toBeVisible()
   await detail(page).locator('[data-test=audit-pass]').click()
   await page.locator('.popup-dialog').filter({ visible: true }).locator('[data-test=reason-confirm]').click()
   await expectToast(page, '已通过')
@@ -166,7 +166,7 @@ test('a seller without the quotation code sees no quotation button and no bar', 
   const c = card(sellerList(page), mine.demandNo)
   await expect(c.locator('[data-test=claimer]')).toHaveText('赵磊')
   await expect(c.locator('[data-test^=op-]')).toHaveCount(0)
-  await page.goto(`/#/pages_c2m/detail/index?parentType=seller&id=${mine.id}&mode=4`)
+  await openPage(page, `pages_c2m/detail/index?parentType=seller&id=${mine.id}&mode=4`)
   await expect(detail(page).locator('[data-test=detail-status]')).toHaveText('待报价')
   await expect(detail(page).locator('[data-test=detail-bar]')).toHaveCount(0)
 })

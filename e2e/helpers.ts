@@ -50,3 +50,6 @@ export async function api(page: Page, method: string, path: string, body?: unkno
     { method, path, body, token },
   )
 }
+
+/** Opens a page by its address, as a fresh load of the app (a bare hash change opens nothing). */
+export const openPage = (page: Page, path: string) => page.goto(`/?at=${Date.now()}#/${path.replace(/^\//, '')}`)

@@ -222,7 +222,7 @@ function seedSettlement(o: ProcessOrder, k: number, status: number, n: number): 
 
 registerSeed('processingPay', () => {
   funds.balance = new Map([
-    ['200301', '86500.00'],
+    ['200301', '586500.00'],
     ['200303', '1200.00'],
     ['001001', '0.00'],
   ])

@@ -1,18 +1,14 @@
 // Which operations a demand card offers, by status; the seller's staff actions also by claimer and
 // button code. Worked out again whenever the rows change.
 import type { ProcessingDemand } from '@/api/demand'
+import type { Operation } from '@/utils/cardOperation'
 import { demandStatusOf } from '@/utils/demandMaps'
 import { wireText } from '@/utils/wire'
 
 export type BuyerAction = 'delete' | 'continue' | 'cancel' | 'confirm'
 export type SellerAction = 'claim' | 'audit' | 'quote' | 'editPrice' | 'createOrder'
 
-export interface Operation<A extends string> {
-  action: A
-  label: string
-  /** "plain": white with a grey border; "outline": red outline on a pale red ground. */
-  look: 'plain' | 'outline'
-}
+export type { Operation }
 
 const op = <A extends string>(action: A, label: string, look: 'plain' | 'outline' = 'outline'): Operation<A> => ({
   action,

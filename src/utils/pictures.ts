@@ -25,3 +25,6 @@ export const homeEmptyIcon = staticUrl('/static/home-empty.png')
 
 /** The clock before deposit countdowns and elapsed-time counters. */
 export const countdownIcon = staticUrl('/static/countdown-icon.png')
+
+/** The tip mark before notices. */
+export const tipIcon = staticUrl('/static/tip-icon.png')
