@@ -12,7 +12,8 @@ const PAY_PWD = '246810'
 const orders = (page: Page) => top(page, 'pages_buyer/c2mOrder/index')
 const settles = (page: Page) => top(page, 'pages_buyer/c2mSettle/index')
 const popup = (page: Page) => page.locator('.popup-dialog').filter({ visible: true }).last()
-const card = (scope: Locator, no: string) => scope.locator('[data-test=order-card], [data-test=settle-card]', { hasText: no })
+const card = (scope: Locator, no: string) =>
+  scope.locator('[data-test=order-card], [data-test=settle-card]', { hasText: no })
 async function typeCode(scope: Locator, value: string) {
   await scope.locator('.code-input').click()
   await scope.locator('.code-input input').fill(value)
@@ -21,7 +22,9 @@ async function tab(scope: Locator, name: string) {
   await scope.locator('.com-tabs__item', { hasText: new RegExp(`^${name}$`) }).click()
 }
 
-test('the buyer signs a contract, pays its deposit, and pays settlements from the list and the detail', async ({ page }) => {
+test('the buyer signs a contract, pays its deposit, and pays settlements from the list and the detail', async ({
+  page,
+}) => {
   await signIn(page, ...BUYER)
   await openPage(page, 'pages_buyer/c2mOrder/index?index=1')
   const list = orders(page)
@@ -54,7 +57,11 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
   await openPage(page, 'pages_buyer/c2mSettle/index?index=1')
   const s = settles(page)
   const row = (await api(page, 'GET', 'tpcrealdelivery/list?status=2&page=1&limit=50')).data.rows[0]
-  await card(s, row.orderNo).filter({ has: page.locator('[data-test=op-pay]') }).first().locator('[data-test=op-pay]').click()
+  await card(s, row.orderNo)
+    .filter({ has: page.locator('[data-test=op-pay]') })
+    .first()
+    .locator('[data-test=op-pay]')
+    .click()
   const settle = popup(page)
   await expect(settle.locator('[data-test=deposit-lock]')).toContainText('订金锁定金额')
   await expect(settle).toContainText('优先扣除订金锁定金额')
@@ -64,7 +71,10 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
 
   // Another from its detail: afterwards it reads as settled and the bar is gone.
   const next = (await api(page, 'GET', 'tpcrealdelivery/list?status=2&page=1&limit=50')).data.rows[0]
-  await openPage(page, `pages_buyer/c2mSettle/detail?deliveryNo=${next.deliveryNo}&realDeliveryNo=${next.realDeliveryNo}&status=2`)
+  await openPage(
+    page,
+    `pages_buyer/c2mSettle/detail?deliveryNo=${next.deliveryNo}&realDeliveryNo=${next.realDeliveryNo}&status=2`,
+  )
   const detail = top(page, 'pages_buyer/c2mSettle/detail')
   await expect(detail.locator('[data-test=line-position]')).toHaveText(/^1\/\d+$/)
   await detail.locator('[data-test=settle-pay]').click()
@@ -75,7 +85,10 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
   await expect(detail.locator('[data-test=settle-pay]')).toHaveCount(0)
 })
 
-test('after a failed seal "重新签署" signs and the list of orders to sign takes the page', async ({ page, platform }) => {
+test('after a failed seal "重新签署" signs and the list of orders to sign takes the page', async ({
+  page,
+  platform,
+}) => {
   await signIn(page, ...BUYER)
   await openPage(page, 'pages_buyer/c2mOrder/index?index=1')
   const first = orders(page).locator('[data-test=order-card]').first()

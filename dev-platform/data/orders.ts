@@ -642,7 +642,10 @@ const channels = new Map<string, PayChannelFunds>([
     'P01',
     {
       available: (corp) => availableBalance(corp),
-      take: (corp, rows) => void (corp.balance = dec(corp.balance).minus(rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))).toFixed(2)),
+      take: (corp, rows) =>
+        void (corp.balance = dec(corp.balance)
+          .minus(rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0)))
+          .toFixed(2)),
     },
   ],
 ])
@@ -658,15 +661,19 @@ export function pay(corpId: string, input: PayInput): { payNumber: string } | { 
   const channel = String(input.payChannel ?? '')
   const funds = channels.get(channel)
   const orderType = String(input.orderType ?? '')
-  if (!funds || (funds.kinds && !funds.kinds.includes(String(Number(orderType))))) return { code: 500, message: channel === 'P04' ? '该支付单不可使用加工资金支付' : '仅支持账户余额支付' }
-  if (channel === 'P01' && ['20', '21'].includes(String(Number(orderType)))) return { code: 500, message: '加工订单请使用加工资金支付' }
-  if (String(input.payPwd ?? '') !== corp.payPassword) return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  if (!funds || (funds.kinds && !funds.kinds.includes(String(Number(orderType)))))
+    return { code: 500, message: channel === 'P04' ? '该支付单不可使用加工资金支付' : '仅支持账户余额支付' }
+  if (channel === 'P01' && ['20', '21'].includes(String(Number(orderType))))
+    return { code: 500, message: '加工订单请使用加工资金支付' }
+  if (String(input.payPwd ?? '') !== corp.payPassword)
+    return { code: CHECKOUT_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
   const found = payables(corpId, Array.isArray(input.orderNos) ? input.orderNos.map(String) : [], orderType)
   if ('code' in found) return found
   const due = found.rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0))
   const amount = dec(input.payAmt)
   if (!amount.equals(due)) return { code: CHECKOUT_CODES.notPayable, message: '支付金额与订单金额不一致，请刷新后重试' }
-  if (funds.available(corp, found.rows, orderType).lessThan(due)) return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
+  if (funds.available(corp, found.rows, orderType).lessThan(due))
+    return { code: CHECKOUT_CODES.insufficient, message: '账户可用余额不足，请充值后再支付' }
   funds.take(corp, found.rows, orderType)
   const when = timeText()
   for (const r of found.rows) {

@@ -7,7 +7,14 @@ import { registerSeed } from '../core'
 import { findCorp } from '../world'
 import { dec, registerPayChannel, timeText, type Payable, findPayOrder } from './orders'
 import { registerPayOrderKind, type Refusal } from './buyerOrders'
-import { earnestAmount, findProcessOrder, orderAmount, processOrders, ProcessOrderStatus, type ProcessOrder } from './processingOrders'
+import {
+  earnestAmount,
+  findProcessOrder,
+  orderAmount,
+  processOrders,
+  ProcessOrderStatus,
+  type ProcessOrder,
+} from './processingOrders'
 
 /** Codes of the contract signature; 30010, 30020 and 50010 the platform answers only when a test asks. */
 export const SIGN_CODES = { wrongPassword: 30011, notSignable: 30041 } as const
@@ -63,12 +70,18 @@ export const lockedFor = (orderNos: unknown[]): string =>
 const own = (corpId: string, o: ProcessOrder | undefined) => !!o && o.optCorpId === corpId
 
 /** The buyer signs the contract with the company's payment password: 1 (待签署) to 2, the deposit due from now. */
-export function signContract(corpId: string, body: { orderId?: unknown; orderNo?: unknown; payPassword?: unknown }): Refusal | undefined {
+export function signContract(
+  corpId: string,
+  body: { orderId?: unknown; orderNo?: unknown; payPassword?: unknown },
+): Refusal | undefined {
   const corp = findCorp(corpId)
   const o = findProcessOrder(body.orderId)
-  if (!corp || !own(corpId, o) || o!.orderNo !== String(body.orderNo ?? '')) return { code: SIGN_CODES.notSignable, message: '订单不存在' }
-  if (o!.orderStatus !== ProcessOrderStatus.toSign) return { code: SIGN_CODES.notSignable, message: '当前订单状态不可签署合同' }
-  if (String(body.payPassword ?? '') !== corp.payPassword) return { code: SIGN_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
+  if (!corp || !own(corpId, o) || o!.orderNo !== String(body.orderNo ?? ''))
+    return { code: SIGN_CODES.notSignable, message: '订单不存在' }
+  if (o!.orderStatus !== ProcessOrderStatus.toSign)
+    return { code: SIGN_CODES.notSignable, message: '当前订单状态不可签署合同' }
+  if (String(body.payPassword ?? '') !== corp.payPassword)
+    return { code: SIGN_CODES.wrongPassword, message: '支付密码错误，请重新输入' }
   o!.orderStatus = ProcessOrderStatus.toPayDeposit
   o!.signTime = timeText()
   return undefined
@@ -101,7 +114,8 @@ registerPayOrderKind('21', (corpId, item) => {
   const s = findSettlement(corpId, item.abstractGoodsId)
   if (!s) return { code: 500, message: '结算单不存在' }
   if (s.status !== 2) return { code: 500, message: '当前结算单状态不可支付' }
-  if (!dec(item.totalAmount).equals(dec(s.realAmount))) return { code: 500, message: '结算金额与结算单不一致，请刷新后重试' }
+  if (!dec(item.totalAmount).equals(dec(s.realAmount)))
+    return { code: 500, message: '结算金额与结算单不一致，请刷新后重试' }
   return {
     orderType: '21',
     abstractGoodsId: s.realDeliveryNo,
@@ -113,7 +127,9 @@ registerPayOrderKind('21', (corpId, item) => {
 })
 
 /** The processing order a settlement pay order belongs to. */
-const orderOfPayable = (r: Payable): string | undefined => funds.settlements.find((s) => s.realDeliveryNo === (findPayOrder(r.orderNo)?.abstractGoodsId ?? r.abstractGoodsId))?.orderNo
+const orderOfPayable = (r: Payable): string | undefined =>
+  funds.settlements.find((s) => s.realDeliveryNo === (findPayOrder(r.orderNo)?.abstractGoodsId ?? r.abstractGoodsId))
+    ?.orderNo
 
 /** The part of each settlement the lock of its order pays; the rest comes from the balance. */
 function split(rows: Payable[], orderType: string): { fromLock: Map<string, Decimal>; fromBalance: Decimal } {
@@ -140,7 +156,8 @@ registerPayChannel('P04', {
   },
   take(corp, rows, orderType) {
     const { fromLock, fromBalance } = split(rows, String(Number(orderType)))
-    for (const [orderNo, used] of fromLock) funds.locked.set(orderNo, money(dec(funds.locked.get(orderNo) ?? 0).minus(used)))
+    for (const [orderNo, used] of fromLock)
+      funds.locked.set(orderNo, money(dec(funds.locked.get(orderNo) ?? 0).minus(used)))
     funds.balance.set(corp.corpId, money(dec(processingBalance(corp.corpId)).minus(fromBalance)))
   },
 })
@@ -180,9 +197,22 @@ function seedSettlement(o: ProcessOrder, k: number, status: number, n: number): 
   const created = new Date(Date.now() - (n * 2 + 1) * 86400000)
   const share = k === 0 ? new Decimal('0.35') : new Decimal('0.25')
   const total = dec(orderAmount(o)).times(share)
-  const products = o.orderType === '0' && o.orderProductDtoList.length ? o.orderProductDtoList : [{ productName: o.entrustedContent || '加工件', materialQuality: 'Q235B', specificationAndModel: '-', weight: '10.000', goodsUnitPrice: '0' }]
+  const products =
+    o.orderType === '0' && o.orderProductDtoList.length
+      ? o.orderProductDtoList
+      : [
+          {
+            productName: o.entrustedContent || '加工件',
+            materialQuality: 'Q235B',
+            specificationAndModel: '-',
+            weight: '10.000',
+            goodsUnitPrice: '0',
+          },
+        ]
   const lines = products.slice(0, 3).map((p, j) => {
-    const weight = dec(p.weight || 1).times(share).toDecimalPlaces(3)
+    const weight = dec(p.weight || 1)
+      .times(share)
+      .toDecimalPlaces(3)
     return {
       productName: p.productName,
       realDeliveryDetailNo: `SP${o.orderNo.slice(-6)}${k}${j + 1}`,
@@ -198,7 +228,9 @@ function seedSettlement(o: ProcessOrder, k: number, status: number, n: number): 
   })
   // The lines share the settlement's amount; the last takes the rest, so they add up exactly.
   const each = total.div(lines.length).toDecimalPlaces(2)
-  lines.forEach((l, j) => (l.realAmount = money(j === lines.length - 1 ? total.minus(each.times(lines.length - 1)) : each)))
+  lines.forEach(
+    (l, j) => (l.realAmount = money(j === lines.length - 1 ? total.minus(each.times(lines.length - 1)) : each)),
+  )
   const weight = lines.reduce((s, l) => s.plus(dec(l.realWeight)), new Decimal(0))
   const quantity = lines.reduce((s, l) => s + Number(l.realQuantity), 0)
   return {

@@ -15,4 +15,6 @@ get('buyercprocessorder/getOrderDetailsByPk', (i) => {
   return o ? ok(wireOrder(o, origin(i))) : fail(PROCESS_ORDER_CODES.notFound, '订单不存在')
 })
 
-get('buyercprocessorder/getStatusCensus', (i) => ok(countBy(searchOrders('buyer', i.session!.corpId, {}), (o) => o.orderStatus)))
+get('buyercprocessorder/getStatusCensus', (i) =>
+  ok(countBy(searchOrders('buyer', i.session!.corpId, {}), (o) => o.orderStatus)),
+)

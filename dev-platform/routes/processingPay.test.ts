@@ -17,7 +17,11 @@ type Env = { statusCode: number; message: string; data: any }
 const call = async (token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env> => {
   const headers: Record<string, string> = { Authorization: token }
   if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await app.request(`/businesscenter/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Env
 }
 
@@ -29,14 +33,28 @@ describe('processing payments on the dev platform', () => {
   })
 
   const payKind = async (orderType: '20' | '21', abstractGoodsId: string, amount: string, pwd = '246810') => {
-    const made = await call(buyer, 'POST', 'orderCommon/createOrder', [{ abstractGoodsId, orderType, orderTitle: 't', totalAmount: amount }])
+    const made = await call(buyer, 'POST', 'orderCommon/createOrder', [
+      { abstractGoodsId, orderType, orderTitle: 't', totalAmount: amount },
+    ])
     expect(made.statusCode, made.message).toBe(200)
-    return call(buyer, 'POST', 'pay/pay', { orderNos: [made.data[0]], orderTitle: 't', orderType, payAmt: Number(amount), payChannel: 'P04', payPwd: pwd })
+    return call(buyer, 'POST', 'pay/pay', {
+      orderNos: [made.data[0]],
+      orderTitle: 't',
+      orderType,
+      payAmt: Number(amount),
+      payChannel: 'P04',
+      payPwd: pwd,
+    })
   }
 
   it('signing with the password moves 1 to 2 with a deadline; the deposit moves it to 3 and locks it', async () => {
     const row = (await call(buyer, 'GET', 'buyercprocessorder/search?orderStatus=1&page=1&limit=1')).data.rows[0]
-    const sign = (payPassword: string) => call(buyer, 'POST', 'tpcprocessordercontract/processSignContract', { orderId: row.id, orderNo: row.orderNo, payPassword })
+    const sign = (payPassword: string) =>
+      call(buyer, 'POST', 'tpcprocessordercontract/processSignContract', {
+        orderId: row.id,
+        orderNo: row.orderNo,
+        payPassword,
+      })
     expect((await sign('000000')).statusCode).toBe(30011)
     expect((await sign('246810')).statusCode).toBe(200)
     expect((await sign('246810')).statusCode).toBe(30041)
@@ -46,11 +64,18 @@ describe('processing payments on the dev platform', () => {
 
     const before = Number(funds.balance.get('200301'))
     // The processing channel only, never the account balance.
-    expect((await call(buyer, 'POST', 'pay/pay', { orderNos: ['x'], orderType: '20', payChannel: 'P01', payPwd: '246810' })).statusCode).not.toBe(200)
+    expect(
+      (await call(buyer, 'POST', 'pay/pay', { orderNos: ['x'], orderType: '20', payChannel: 'P01', payPwd: '246810' }))
+        .statusCode,
+    ).not.toBe(200)
     expect((await payKind('20', signed.orderNo, signed.earnestAmount)).statusCode).toBe(200)
     expect(processOrders().find((o) => o.orderNo === signed.orderNo)!.orderStatus).toBe(3)
     expect(Number(funds.balance.get('200301'))).toBeCloseTo(before - Number(signed.earnestAmount), 2)
-    const lock = await call(buyer, 'POST', 'pay/getPayChannel', { channel: 'P04', orderType: '21', orderList: [signed.orderNo] })
+    const lock = await call(buyer, 'POST', 'pay/getPayChannel', {
+      channel: 'P04',
+      orderType: '21',
+      orderList: [signed.orderNo],
+    })
     expect(lock.data.lockAmt).toBe(signed.earnestAmount)
   })
 
@@ -63,7 +88,11 @@ describe('processing payments on the dev platform', () => {
     expect((await payKind('21', s.realDeliveryNo, s.realAmount)).statusCode).toBe(200)
     expect(funds.locked.get(s.orderNo)).toBe('0.00')
     expect(Number(funds.balance.get('200301'))).toBeCloseTo(before - (Number(s.realAmount) - 100), 2)
-    const info = await call(buyer, 'GET', `tpcrealdelivery/info?deliveryNo=${s.deliveryNo}&realDeliveryNo=${s.realDeliveryNo}&status=3`)
+    const info = await call(
+      buyer,
+      'GET',
+      `tpcrealdelivery/info?deliveryNo=${s.deliveryNo}&realDeliveryNo=${s.realDeliveryNo}&status=3`,
+    )
     expect(info.data.status).toBe(3)
     expect(info.data.realDeliveryDetailDtoList.length).toBeGreaterThan(0)
     // Not enough money: refused, nothing moves.
@@ -78,7 +107,9 @@ describe('processing payments on the dev platform', () => {
     const visible = processOrders().filter((o) => o.optCorpId === '200301' && o.orderStatus >= 1 && o.orderStatus <= 5)
     expect(orders.reduce((s: number, c: any) => s + c.statusSums, 0)).toBe(visible.length)
     const settle = (await call(buyer, 'GET', 'tpcrealdelivery/getStatusCensus')).data
-    expect(settle.find((c: any) => c.orderStatus === 2).statusSums).toBe(funds.settlements.filter((s) => s.status === 2).length)
+    expect(settle.find((c: any) => c.orderStatus === 2).statusSums).toBe(
+      funds.settlements.filter((s) => s.status === 2).length,
+    )
     const seller = createSession('10002', '001001').accessToken
     expect((await call(seller, 'GET', 'sellercprocessorder/getStatusCensus')).statusCode).toBe(200)
     expect((await call(buyer, 'GET', 'sellercprocessorder/getStatusCensus')).statusCode).toBe(30021)

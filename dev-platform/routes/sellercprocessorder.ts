@@ -40,5 +40,7 @@ post('sellercprocessorder/cancelOrder', (i) => cancelOrder(i.body, actor(i)))
 
 // Only the operator's company has a seller side.
 get('sellercprocessorder/getStatusCensus', (i) =>
-  i.session!.corpId === OPERATOR_CORP_ID ? ok(countBy(searchOrders('seller', i.session!.corpId, {}), (o) => o.orderStatus)) : fail(30021, '当前公司暂无卖家权限'),
+  i.session!.corpId === OPERATOR_CORP_ID
+    ? ok(countBy(searchOrders('seller', i.session!.corpId, {}), (o) => o.orderStatus))
+    : fail(30021, '当前公司暂无卖家权限'),
 )

@@ -15,4 +15,6 @@ get('tpcrealdelivery/info', ({ query, session }) => {
   return ok(row(s))
 })
 
-get('tpcrealdelivery/getStatusCensus', ({ session }) => ok(countBy(searchSettlements(session!.corpId, {}), (s) => s.status)))
+get('tpcrealdelivery/getStatusCensus', ({ session }) =>
+  ok(countBy(searchSettlements(session!.corpId, {}), (s) => s.status)),
+)

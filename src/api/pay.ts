@@ -50,4 +50,5 @@ export const payGetPayInfo = (data: { payNumber: string }) =>
   request<PayResult | null>('/businesscenter/pay/getPayInfo', data)
 
 /** The same payment with the platform's message shown for any refusal (processing payments). */
-export const payPayShown = (data: PayRequest) => request<{ payNumber?: string } | string>('/businesscenter/pay/pay', data, 'POST')
+export const payPayShown = (data: PayRequest) =>
+  request<{ payNumber?: string } | string>('/businesscenter/pay/pay', data, 'POST')

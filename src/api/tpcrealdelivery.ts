@@ -48,6 +48,7 @@ export interface SettleQuery extends PageQuery {
 
 export const tpcrealdeliveryGetStatusCensus = (data: Record<string, never> = {}) =>
   request<OrderStatusCount[]>('/businesscenter/tpcrealdelivery/getStatusCensus', data)
-export const tpcrealdeliveryList = (query: SettleQuery) => request<PageResult<RealDeliveryDto>>('/businesscenter/tpcrealdelivery/list', query)
+export const tpcrealdeliveryList = (query: SettleQuery) =>
+  request<PageResult<RealDeliveryDto>>('/businesscenter/tpcrealdelivery/list', query)
 export const tpcrealdeliveryInfo = (data: { deliveryNo: string; realDeliveryNo: string; status: string }) =>
   request<RealDeliveryDto>('/businesscenter/tpcrealdelivery/info', data)

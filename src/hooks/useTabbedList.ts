@@ -8,7 +8,8 @@ import { usePagedList } from './usePagedList'
 import { addDays } from '@/utils/index'
 
 export interface TabbedListOptions<T> {
-  queryApi: (q: any) => Promise<ApiResponse<PageResult<T>> | undefined>
+  // A method, so that a call typed with its family's own query record fits.
+  queryApi(q: PageQuery): Promise<ApiResponse<PageResult<T>> | undefined>
   /** The status codes of a tab ('' or undefined: all). */
   tabStatuses: (tab: number) => string | undefined
   tabCount: number
@@ -18,7 +19,7 @@ export interface TabbedListOptions<T> {
   rangeKeys: [string, string]
 }
 
-export function useTabbedList<T = any>(o: TabbedListOptions<T>) {
+export function useTabbedList<T extends object>(o: TabbedListOptions<T>) {
   const query = reactive<PageQuery>({})
   const tab = ref(0)
   const keyword = ref('')

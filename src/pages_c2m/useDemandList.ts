@@ -9,4 +9,5 @@ export interface DemandListOptions {
   tabCount: number
 }
 
-export const useDemandList = (o: DemandListOptions) => useTabbedList<ProcessingDemand>({ ...o, statusKey: 'status', rangeKeys: ['startDate', 'endDate'] })
+export const useDemandList = (o: DemandListOptions) =>
+  useTabbedList<ProcessingDemand>({ ...o, statusKey: 'status', rangeKeys: ['startDate', 'endDate'] })

@@ -26,12 +26,17 @@ export function depositTimeLeft(row: ProcessingOrder, now: number): TimeLeft | u
   const d = getTimeDiff(wireText(row.defaultTime), now)
   return { day: d.day, hour: d.hour - d.day * 24, minute: d.minute, second: d.second }
 }
-export const isRunning = (t: TimeLeft | undefined): t is TimeLeft => !!t && (t.day > 0 || t.hour > 0 || t.minute > 0 || t.second > 0)
+export const isRunning = (t: TimeLeft | undefined): t is TimeLeft =>
+  !!t && (t.day > 0 || t.hour > 0 || t.minute > 0 || t.second > 0)
 
 export type BuyerOrderAction = 'contract' | 'sign' | 'deposit'
 export type SellerOrderAction = 'delete' | 'edit' | 'cancel' | 'contract'
 
-const op = <A extends string>(action: A, label: string, look: 'plain' | 'outline'): Operation<A> => ({ action, label, look })
+const op = <A extends string>(action: A, label: string, look: 'plain' | 'outline'): Operation<A> => ({
+  action,
+  label,
+  look,
+})
 
 export function buyerOrderOperations(row: ProcessingOrder): Operation<BuyerOrderAction>[] {
   const status = codeOf(row.orderStatus)

@@ -20,10 +20,20 @@ export type ProcessPayKind = '20' | '21'
 export function processPayItem(kind: ProcessPayKind, row: Record<string, unknown>): PayOrderItem {
   if (kind === '20') {
     const no = wireText(row.orderNo)
-    return { abstractGoodsId: no, orderType: '20', orderTitle: `${no}的购销订单`, totalAmount: wireNumber(row.earnestAmount) }
+    return {
+      abstractGoodsId: no,
+      orderType: '20',
+      orderTitle: `${no}的购销订单`,
+      totalAmount: wireNumber(row.earnestAmount),
+    }
   }
   const no = wireText(row.realDeliveryNo)
-  return { abstractGoodsId: no, orderType: '21', orderTitle: `${no}的加工结算单`, totalAmount: wireNumber(row.realAmount) }
+  return {
+    abstractGoodsId: no,
+    orderType: '21',
+    orderTitle: `${no}的加工结算单`,
+    totalAmount: wireNumber(row.realAmount),
+  }
 }
 
 export interface DepositFigures {
@@ -41,5 +51,7 @@ export function depositFigures(amount: unknown, balance: unknown, lockAmt: unkno
   const b = wireNumberOrUndefined(balance)
   const lock = wireNumber(lockAmt)
   const enough = b !== undefined && b >= 0 && decimalCalc('+', b, lock) >= a
-  return a >= lock ? { enough, fromLock: lock, fromBalance: decimalCalc('-', a, lock) } : { enough, fromLock: a, fromBalance: 0 }
+  return a >= lock
+    ? { enough, fromLock: lock, fromBalance: decimalCalc('-', a, lock) }
+    : { enough, fromLock: a, fromBalance: 0 }
 }

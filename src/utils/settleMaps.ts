@@ -10,7 +10,9 @@ export const settleStatusMap: ReadonlyMap<number, SettleStatus> = new Map([
   [2, { name: '待结算', tab: 1 }],
   [3, { name: '已结算', tab: 2 }],
 ])
-export const settleStatusNameMap: ReadonlyMap<number, string> = new Map([...settleStatusMap].map(([k, v]) => [k, v.name]))
+export const settleStatusNameMap: ReadonlyMap<number, string> = new Map(
+  [...settleStatusMap].map(([k, v]) => [k, v.name]),
+)
 export const settleTabs = ['全部', '待结算', '已结算'] as const
 
 /** The statuses of a tab joined by ","; '' for 全部. */
