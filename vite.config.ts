@@ -73,16 +73,19 @@ const originOf = (v: string | undefined): string | undefined => {
 /**
  * The built page declares what it may load: scripts and styles of the app itself only, connections
  * to the API and object-storage origins of the build, pictures from those and data URLs, no objects,
- * no frames. (The dev server injects its own inline code, so it goes without.)
+ * and frames only of the API server, whose processing-contract page the signing dialog and the
+ * contract page show. (The dev server injects its own inline code, so it goes without.)
  */
 function contentSecurityPolicy(): Plugin {
   let hosts: string[] = []
+  let apiHost = "'self'"
   return {
     name: 'qv-content-security-policy',
     apply: 'build',
     configResolved(c) {
       const env = loadEnv(c.mode, c.envDir || process.cwd(), 'VITE_')
       hosts = [...new Set([originOf(env.VITE_API_BASE), originOf(env.VITE_OSS_BASE)].filter((o): o is string => !!o))]
+      apiHost = originOf(env.VITE_API_BASE) ?? "'self'"
     },
     transformIndexHtml: {
       order: 'post',
@@ -98,7 +101,7 @@ function contentSecurityPolicy(): Plugin {
           `connect-src 'self' blob: ${remote}`,
           "font-src 'self' data:",
           "object-src 'none'",
-          "frame-src 'none'",
+          `frame-src ${apiHost}`,
           "base-uri 'self'",
           "form-action 'self'",
           "manifest-src 'self'",

@@ -35,7 +35,7 @@ test('starts on the home page with its ads, figures, demands and the tab bar', a
   expect(paths).toContain('/businesscenter/tecprocesscloudversion/getByPlatform')
 })
 
-test('the page declares its Content-Security-Policy: scripts and styles of the app only, no objects, no frames', async ({
+test('the page declares its Content-Security-Policy: scripts and styles of the app only, no objects, frames of the API server only', async ({
   context,
 }) => {
   // A page of its own: the refusal it provokes is expected here.
@@ -47,7 +47,7 @@ test('the page declares its Content-Security-Policy: scripts and styles of the a
     "script-src 'self'",
     "style-src 'self'",
     "object-src 'none'",
-    "frame-src 'none'",
+    "frame-src 'self'",
     'img-src ',
     'connect-src ',
   ])
