@@ -5,7 +5,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
 function chunkName(info: { facadeModuleId?: string | null }): string {
@@ -120,14 +122,35 @@ function contentSecurityPolicy(): Plugin {
   }
 }
 
-// Vant's icon font is embedded (woff2 as a data URL); its fallback on a font CDN would only be a call
-// to an outside host, which the page's policy refuses anyway.
-function embeddedIconFontOnly(): Plugin {
+// Vant's icon font ships embedded in its stylesheet as a data URL (about 34 KB of text): every first paint
+// would wait for it, icons or not. It goes to a font file of its own instead, which the browser fetches only
+// once an icon shows, beside the page. Its fallback on a font CDN would only be a call to an outside host,
+// which the page's policy refuses anyway.
+const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/qv-icon-font/', import.meta.url))
+function iconFontAsFile(): Plugin {
   return {
-    name: 'qv-embedded-icon-font',
+    name: 'qv-icon-font-file',
+    // Before the style pipeline, which resolves and emits the url() it is given.
+    enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css($|\?)/.test(id)) return
-      const out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      let out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
+      out = out.replace(/url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, b64: string) => {
+        const font = Buffer.from(b64, 'base64')
+        const file = path.join(
+          ICON_FONT_DIR,
+          `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`,
+        )
+        if (!existsSync(file)) {
+          mkdirSync(ICON_FONT_DIR, { recursive: true })
+          writeFileSync(file, font)
+        }
+        // Relative to the stylesheet, so that the build emits it as an asset and the dev server serves it.
+        return `url("${path
+          .relative(path.dirname(id.split('?')[0]), file)
+          .split(path.sep)
+          .join('/')}")`
+      })
       return out === code ? undefined : { code: out, map: null }
     },
   }
@@ -143,7 +166,7 @@ export default defineConfig({
   define: { __QV_APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }) },
   plugins: [
     contentSecurityPolicy(),
-    embeddedIconFontOnly(),
+    iconFontAsFile(),
     preloadEntryPage('/src/pages/home/index.vue'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

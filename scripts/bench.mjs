@@ -60,8 +60,8 @@ function observeLcp() {
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
-/** One cold load of a page: paint times, time until the figures show, and the JS and CSS it loaded. */
-async function measure(browser, path) {
+/** One cold load of a page: paint times, time until its data shows, and the JS, CSS and fonts it loaded. */
+async function measure(browser, path, shown) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -85,7 +85,13 @@ async function measure(browser, path) {
   const assets = []
   page.on('response', (res) => {
     const url = res.url()
-    const kind = /\.js(\?|$)/.test(url) ? 'js' : /\.css(\?|$)/.test(url) ? 'css' : null
+    const kind = /\.js(\?|$)/.test(url)
+      ? 'js'
+      : /\.css(\?|$)/.test(url)
+        ? 'css'
+        : /\.(woff2?|ttf)(\?|$)/.test(url)
+          ? 'font'
+          : null
     if (kind)
       assets.push(
         res
@@ -96,17 +102,8 @@ async function measure(browser, path) {
   })
 
   await page.goto(ORIGIN + path, { waitUntil: 'commit' })
-  // In-page time (from navigation start) at which the deal figure first shows a loaded value.
-  const dataMs = await page
-    .waitForFunction(
-      () => {
-        const el = document.querySelector('[data-figure="orderNumber"]')
-        return el && el.textContent.trim() !== '0' && el.textContent.trim() !== '' ? performance.now() : false
-      },
-      null,
-      { polling: 'raf', timeout: 60_000 },
-    )
-    .then((h) => h.jsonValue())
+  // In-page time (from navigation start) at which the page first shows its loaded data.
+  const dataMs = await page.waitForFunction(shown, null, { polling: 'raf', timeout: 60_000 }).then((h) => h.jsonValue())
   // Let the carousel pictures arrive before reading the largest paint.
   await page.waitForLoadState('load')
   await page.waitForTimeout(1500)
@@ -123,6 +120,7 @@ async function measure(browser, path) {
     data: dataMs,
     js: sum('js', 'gzip'),
     css: sum('css', 'gzip'),
+    font: sum('font', 'raw'),
     jsRaw: sum('js', 'raw'),
     cssRaw: sum('css', 'raw'),
     files: loaded.length,
@@ -139,17 +137,40 @@ const browser = await chromium.launch({
   executablePath,
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 })
+// Each page with the test of "its data shows": the time at which it first holds, or false.
+const PAGES = [
+  // The platform serves a directory as the app's index.html: name the baseline's file.
+  [
+    'baseline',
+    '/baseline/index.html',
+    () => {
+      const el = document.querySelector('[data-figure="orderNumber"]')
+      const t = el?.textContent.trim()
+      return t && t !== '0' ? performance.now() : false
+    },
+  ],
+  [
+    'home',
+    '/#/pages/home/index',
+    () => {
+      const el = document.querySelector('[data-figure="orderNumber"]')
+      const t = el?.textContent.trim()
+      return t && t !== '0' ? performance.now() : false
+    },
+  ],
+  [
+    'goods list',
+    '/#/pages/goodsMall/index',
+    () => (document.querySelector('.mall-goods-list .mall-good-card') ? performance.now() : false),
+  ],
+]
 const results = {}
 try {
-  for (const [name, path] of [
-    ['home', '/#/pages/home/index'],
-    // The platform serves a directory as the app's index.html: name the baseline's file.
-    ['baseline', '/baseline/index.html'],
-  ]) {
+  for (const [name, path, shown] of PAGES) {
     const all = []
     // A first load warms the server and the browser's compilers; it is not counted.
-    await measure(browser, path)
-    for (let i = 0; i < runs; i++) all.push(await measure(browser, path))
+    await measure(browser, path, shown)
+    for (let i = 0; i < runs; i++) all.push(await measure(browser, path, shown))
     results[name] = Object.fromEntries(Object.keys(all[0]).map((k) => [k, median(all.map((r) => r[k]))]))
   }
 } finally {
@@ -160,33 +181,36 @@ try {
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`
 const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : '')
-const h = results.home
 const b = results.baseline
-const rows = [
-  ['first contentful paint', ms(h.fcp), ms(b.fcp), ratio(h.fcp, b.fcp)],
-  ['largest contentful paint', ms(h.lcp), ms(b.lcp), ratio(h.lcp, b.lcp)],
-  ['data shown (deal figure)', ms(h.data), ms(b.data), ratio(h.data, b.data)],
-  ['JS (gzip)', kb(h.js), kb(b.js), ratio(h.js, b.js)],
-  ['CSS (gzip)', kb(h.css), kb(b.css), ratio(h.css, b.css)],
-  ['JS + CSS (gzip)', kb(h.js + h.css), kb(b.js + b.css), ratio(h.js + h.css, b.js + b.css)],
-  [
-    'JS + CSS (uncompressed)',
-    kb(h.jsRaw + h.cssRaw),
-    kb(b.jsRaw + b.cssRaw),
-    ratio(h.jsRaw + h.cssRaw, b.jsRaw + b.cssRaw),
-  ],
-  ['JS and CSS files', String(h.files), String(b.files), ''],
+const shownPages = PAGES.map(([name]) => name).filter((n) => n !== 'baseline')
+const figures = [
+  ['first contentful paint', (r) => r.fcp, ms],
+  ['largest contentful paint', (r) => r.lcp, ms],
+  ['data shown', (r) => r.data, ms],
+  ['JS (gzip)', (r) => r.js, kb],
+  ['CSS (gzip)', (r) => r.css, kb],
+  ['fonts', (r) => r.font, kb],
+  ['JS + CSS + fonts (gzip)', (r) => r.js + r.css + r.font, kb],
+  ['JS + CSS (uncompressed)', (r) => r.jsRaw + r.cssRaw, kb],
+  ['JS, CSS and font files', (r) => r.files, String],
 ]
-const widths = [0, 1, 2, 3].map((i) =>
-  Math.max(...rows.map((r) => r[i].length), ['', 'home page', 'baseline', 'ratio'][i].length),
-)
+const head = ['', 'baseline', ...shownPages.flatMap((n) => [n, 'ratio'])]
+const rows = figures.map(([label, get, show]) => [
+  label,
+  show(get(b)),
+  ...shownPages.flatMap((n) => [show(get(results[n])), label.endsWith('files') ? '' : ratio(get(results[n]), get(b))]),
+])
+const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
 const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  |  ')
 console.log(
-  `\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down (no timing is asserted)\n`,
+  `\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down; ratios to the baseline (no timing is asserted)\n`,
 )
-console.log(line(['', 'home page', 'baseline', 'ratio']))
+console.log(line(head))
 console.log(widths.map((w) => '-'.repeat(w)).join('--+--'))
 for (const r of rows) console.log(line(r))
+const h = results.home
+const g = results['goods list']
+const total = (r) => r.js + r.css + r.font
 console.log(
-  `\nTargets: JS + CSS within 1.3x the baseline (${ratio(h.js + h.css, b.js + b.css)}), home LCP under 1500 ms (${ms(h.lcp)}).`,
+  `\nTargets: home LCP <= 1.25x (${ratio(h.lcp, b.lcp)}), goods list LCP <= 1.6x (${ratio(g.lcp, b.lcp)}), home bytes <= 1.5x (${ratio(total(h), total(b))}).`,
 )
