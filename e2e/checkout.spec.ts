@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { api } from './helpers'
+import { modal, pageOf, signInFromMall } from './session'
 
 const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
   accounts: { mobile: string; password: string }[]
@@ -16,34 +17,11 @@ const buyer = {
   payPassword: '246810',
 }
 
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const mall = (page: Page) => top(page, 'pages/goodsMall/index')
-const cart = (page: Page) => top(page, 'pages/cart/index')
-const check = (page: Page) => top(page, 'pages/cart/checkOrder')
-const cashier = (page: Page) => top(page, 'pages/cart/cashier')
-const modal = (page: Page) => page.locator('.qv-modal')
+const mall = (page: Page) => pageOf(page, 'pages/goodsMall/index')
+const cart = (page: Page) => pageOf(page, 'pages/cart/index')
+const check = (page: Page) => pageOf(page, 'pages/cart/checkOrder')
+const cashier = (page: Page) => pageOf(page, 'pages/cart/cashier')
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
-
-/** Signs in from the mall as a user does: the cart icon asks to sign in, the password form, the company. */
-async function signIn(page: Page) {
-  await page.goto(`/?at=${Date.now()}`)
-  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '现货商城' }).click()
-  await expect(mall(page)).toBeVisible()
-  await mall(page).locator('.mall-head__cart').click()
-  await expect(modal(page).locator('.qv-modal__content')).toHaveText('请先登录账号')
-  await modal(page).getByRole('button', { name: '登录' }).click()
-  const login = top(page, 'pages/login/index')
-  await login.locator('[data-test="to-pwd"]').click()
-  await login.getByPlaceholder('请输入手机号').fill(buyer.mobile)
-  await login.getByPlaceholder('请输入密码').fill(buyer.password)
-  await login.locator('[data-test="agree-icon"]').click()
-  await login.locator('[data-test="login"]').click()
-  const popup = page.locator('.corp-select')
-  await popup.locator('[data-test="corp-row"]', { hasText: buyer.corp }).click()
-  await popup.locator('[data-test="confirm"]').click()
-  await expect(login).toHaveCount(0)
-  await expect(mall(page)).toBeVisible()
-}
 
 async function typeCode(scope: ReturnType<Page['locator']>, value: string) {
   await scope.locator('.code-input').click()
@@ -63,7 +41,7 @@ async function orderAllAndGenerate(page: Page) {
 }
 
 test('the spot purchase road: mall, filter, cart, check, contract, cashier, result', async ({ page, platform }) => {
-  await signIn(page)
+  await signInFromMall(page, buyer)
 
   // Filter by origin, then put one piece of the first goods into the cart.
   await mall(page).locator('.filter-bar__tab', { hasText: '产地' }).click()
@@ -148,7 +126,7 @@ test('a balance too small: the button stays disabled, and the platform refuses a
   page,
   platform,
 }) => {
-  await signIn(page)
+  await signInFromMall(page, buyer)
   // Whole lots of other sellers until the cart holds more than the balance.
   const items = (await api(page, 'POST', 'goods/listed/searchDetails', {})).data as {
     resourceId: string
@@ -193,7 +171,7 @@ test('a balance too small: the button stays disabled, and the platform refuses a
 })
 
 test('back while a signing or a payment runs stays on the page until its answer is in', async ({ page, platform }) => {
-  await signIn(page)
+  await signInFromMall(page, buyer)
   await mall(page).locator('.mall-head__cart').click()
   await expect(cart(page).locator('[data-test="line"]')).toHaveCount(2)
   const popup = await orderAllAndGenerate(page)

@@ -1,11 +1,10 @@
 // The app frame in a real browser: start on the home page, tabs, the menu, session and HTTP failures, reload.
 import { test, expect, storedSession } from './fixtures'
 import type { Page } from '@playwright/test'
-import { accounts, seedSession } from './session'
+import { accounts, modal, seedSession } from './session'
 
 const home = (page: Page) => page.locator('[data-page="pages/home/index"]')
 const menu = (page: Page) => page.locator('[data-page="pages/menu/index"]')
-const modal = (page: Page) => page.locator('.qv-modal')
 
 async function homeReady(page: Page) {
   await expect(home(page).locator('[data-figure="orderNumber"]')).toHaveText('1286')

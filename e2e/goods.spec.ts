@@ -2,14 +2,13 @@
 // with performance sheet and certificate, batch add and add to the cart, buy at once.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { modal, pageOf, signInFromMall } from './session'
 
 const demo = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司' }
 
-const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-const mall = (page: Page) => top(page, 'pages/goodsMall/index')
-const detail = (page: Page) => top(page, 'pages/goodsMall/goods')
+const mall = (page: Page) => pageOf(page, 'pages/goodsMall/index')
+const detail = (page: Page) => pageOf(page, 'pages/goodsMall/goods')
 const cards = (page: Page) => mall(page).locator('.mall-good-card')
-const modal = (page: Page) => page.locator('.qv-modal')
 const toast = (page: Page) => page.locator('.van-toast')
 
 /** A full load of the app at a page (a hash change alone would not restart it). */
@@ -21,25 +20,6 @@ async function open(page: Page, path: string) {
 async function openMall(page: Page) {
   await page.goto(`/?at=${Date.now()}`)
   await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '现货商城' }).click()
-  await expect(mall(page)).toBeVisible()
-}
-
-/** Signs in from the mall: the cart icon asks to sign in, the password form, the company choice, back in the mall. */
-async function signIn(page: Page) {
-  await openMall(page)
-  await mall(page).locator('.mall-head__cart').click()
-  await expect(modal(page).locator('.qv-modal__content')).toHaveText('请先登录账号')
-  await modal(page).getByRole('button', { name: '登录' }).click()
-  const login = top(page, 'pages/login/index')
-  await login.locator('[data-test="to-pwd"]').click()
-  await login.getByPlaceholder('请输入手机号').fill(demo.mobile)
-  await login.getByPlaceholder('请输入密码').fill(demo.password)
-  await login.locator('[data-test="agree-icon"]').click()
-  await login.locator('[data-test="login"]').click()
-  const popup = page.locator('.corp-select')
-  await popup.locator('[data-test="corp-row"]', { hasText: demo.corp }).click()
-  await popup.locator('[data-test="confirm"]').click()
-  await expect(login).toHaveCount(0)
   await expect(mall(page)).toBeVisible()
 }
 
@@ -99,7 +79,7 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await expect(cards(page).first().locator('.mall-good-card__text').nth(1)).toHaveText('Q345R')
 
   await open(page, 'pages/goodsMall/search')
-  const search = top(page, 'pages/goodsMall/search')
+  const search = pageOf(page, 'pages/goodsMall/search')
   await expect(search.locator('.history__chip')).toHaveText(['Q345R'])
   await search.getByPlaceholder('品名/材质/产地').fill('中厚')
   const suggestion = search.locator('.suggestion', { hasText: '中厚板' })
@@ -117,7 +97,7 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   page,
   platform,
 }) => {
-  await signIn(page)
+  await signInFromMall(page, demo)
   await searchFromList(page, 'Q345R 22*2180*9600')
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).locator('.goods-bottom__price')).toHaveText('4260.00元/吨')
@@ -182,7 +162,7 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
 
   // A picture certificate opens on the warranty page.
   await detail(page).locator('.goods-nav__item', { hasText: '质保书' }).click()
-  const picture = top(page, 'pages/goodsMall/warranty').locator('img.warranty-page__picture')
+  const picture = pageOf(page, 'pages/goodsMall/warranty').locator('img.warranty-page__picture')
   await expect(picture).toBeVisible()
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await page.goBack()

@@ -123,6 +123,28 @@ export async function seedSession(page: Page, url: string, account: { mobile: st
   return auth
 }
 
+/** Signs in from the mall as a user does: the cart icon asks to sign in, the password form, the company, back in the mall. */
+export async function signInFromMall(page: Page, who: { mobile: string; password: string; corp: string } = buyer) {
+  const mall = pageOf(page, 'pages/goodsMall/index')
+  await page.goto(`/?at=${Date.now()}`)
+  await pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' }).click()
+  await expect(mall).toBeVisible()
+  await mall.locator('.mall-head__cart').click()
+  await expect(modal(page).locator('.qv-modal__content')).toHaveText('请先登录账号')
+  await modal(page).getByRole('button', { name: '登录' }).click()
+  const login = pageOf(page, 'pages/login/index')
+  await login.locator('[data-test="to-pwd"]').click()
+  await login.getByPlaceholder('请输入手机号').fill(who.mobile)
+  await login.getByPlaceholder('请输入密码').fill(who.password)
+  await login.locator('[data-test="agree-icon"]').click()
+  await login.locator('[data-test="login"]').click()
+  const popup = page.locator('.corp-select')
+  await popup.locator('[data-test="corp-row"]', { hasText: who.corp }).click()
+  await popup.locator('[data-test="confirm"]').click()
+  await expect(login).toHaveCount(0)
+  await expect(mall).toBeVisible()
+}
+
 /** Opens a page of the app by its path and query, as the address bar holds it. */
 export async function openPage(page: Page, path: string) {
   await page.goto(`/?at=${Date.now()}#/${path}`)

@@ -1,10 +1,9 @@
-// The checkout: the order check's validation, company authentication, contract preview and
+// The checkout: company authentication, contract preview and
 // signing (with the payment password), the payable orders, payment and its result.
 // The balance itself (pay/getPayChannel) is answered by goodsAttr.ts from the same company record.
 import { fail, ok, post, get, type Session } from '../core'
 import { findCorp } from '../world'
-import { findGoods, goodsDescription, type ListedGoods } from '../data/goods'
-import { validateBuyNow, removeCartResources, cartQuantityOf } from '../data/cart'
+import { removeCartResources, validateBuyNow } from '../data/cart'
 import {
   CHECKOUT_CODES,
   checkLines,
@@ -14,7 +13,6 @@ import {
   findDraft,
   findPayment,
   isAuthenticated,
-  lineAmounts,
   pay,
   payables,
   tradingParamsChanged,
@@ -23,55 +21,6 @@ import {
 
 const NO_CORP = '当前为普通会员，无法进行该操作！'
 const corpOf = (s: Session | undefined) => (s?.corpId ? findCorp(s.corpId) : undefined)
-
-/** The order check's lines grouped by seller, then by warehouse. */
-function checkGroups(items: { g: ListedGoods; pieces: number }[]) {
-  const sellers: {
-    sellerCorpName: string
-    repoGoods: { repositoryName: string; repositoryAddress: string; validateOrderDtos: Record<string, unknown>[] }[]
-  }[] = []
-  for (const { g, pieces } of items) {
-    let s = sellers.find((x) => x.sellerCorpName === g.corpName)
-    if (!s) {
-      s = { sellerCorpName: g.corpName, repoGoods: [] }
-      sellers.push(s)
-    }
-    let r = s.repoGoods.find(
-      (x) => x.repositoryName === g.repositoryName && x.repositoryAddress === g.repositoryAddress,
-    )
-    if (!r) {
-      r = { repositoryName: g.repositoryName, repositoryAddress: g.repositoryAddress, validateOrderDtos: [] }
-      s.repoGoods.push(r)
-    }
-    const a = lineAmounts(g, pieces)
-    r.validateOrderDtos.push({
-      resourceId: g.resourceId,
-      ...goodsDescription(g),
-      remark: g.remark,
-      listedPrice: g.listedPrice,
-      outboundCost: g.outboundCost,
-      cartQuantity: pieces,
-      cartGoodsWeight: a.weight,
-      goodsAmount: a.goodsAmount,
-      commonDifferenceAmount: a.commonDifferenceAmount,
-      goodsAmountAll: a.goodsAmountAll,
-    })
-  }
-  return sellers
-}
-
-post('orderCart/createOrderValidatePage', ({ body, session }) => {
-  const corpId = session!.corpId
-  const type = Number(body?.type)
-  const ids = (Array.isArray(body?.resourceIds) ? body.resourceIds : []).map(String)
-  const r = validateBuyNow(corpId, { type, resourceIds: ids, quantity: body?.quantity })
-  if (!r.ok) return fail(r.code, r.message)
-  const items = ids.map((id: string) => ({
-    g: findGoods(id)!,
-    pieces: type === 1 ? Number(body.quantity) : cartQuantityOf(corpId, id),
-  }))
-  return ok(checkGroups(items))
-})
 
 get('corpAuth/getByCorpId', ({ session }) => {
   const corp = corpOf(session)

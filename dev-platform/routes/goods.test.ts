@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
 import '../world'
 import './goods'
-import './cartAdd'
+import './orderCart'
 import { findGoods } from '../data/goods'
 import { setPenaltyPending } from '../data/cart'
 

@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { showModal } from '@/platform'
 import type { TokenInfo } from '@/api/types'
+import type { CorpSelectApi } from '@/components/corp-select/types'
 import { messagesShown } from '@/utils/fetch'
 import { useAuthStore } from '@/stores/auth'
 import { useAppStore } from '@/stores/app'
@@ -13,13 +14,6 @@ export interface LoginResult extends TokenInfo {
   firstLogin?: boolean
   /** Pages to go back when the sign-in is complete (1 unless given). */
   delta?: number
-}
-
-/** The exposed operations of `corp-select`. */
-export interface CorpSelectApi {
-  openPopup(mode?: 0 | 1): void
-  closePopup(): void
-  setDefault(): void
 }
 
 const USER_READ_FAILED = '获取用户信息失败，请重新登录'

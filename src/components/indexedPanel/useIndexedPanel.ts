@@ -9,7 +9,7 @@ import {
   type IndexedEntry,
   type IndexedOption,
   type PanelCondition,
-} from '@/components/filterTypes'
+} from '@/components/filterPanels/types'
 
 export interface IndexedRecord {
   name: string

@@ -1,6 +1,11 @@
 // The shared working of the option-grid panels (quality, size, measuring method).
 import { ref, watch } from 'vue'
-import { splitValue, type FilterPanelResult, type FilterPanelType, type PanelCondition } from '@/components/filterTypes'
+import {
+  splitValue,
+  type FilterPanelResult,
+  type FilterPanelType,
+  type PanelCondition,
+} from '@/components/filterPanels/types'
 import { wireText } from '@/utils/wire'
 
 export interface GridOption {

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { freshPinia, scriptApi, flushPromises } from '@/test/utils'
 import { installGlobals } from '@/globals'
 import { useMallStore } from '@/stores/mall'
-import { attrAnswer } from '../mallFilterFixture'
+import { attrAnswer } from '../filterPanels/fixture'
 import PopupFilter from './index.vue'
 
 const ATTR = '/businesscenter/goods/listed/getListedAttr'

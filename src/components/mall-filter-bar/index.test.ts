@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { freshPinia, mountPage, scriptApi, flushPromises, type ApiCall } from '@/test/utils'
 import { installGlobals } from '@/globals'
 import { sortNoneIcon, sortOrder1Icon, sortOrder2Icon } from '@/utils/sortIcons'
-import { attrAnswer } from '../mallFilterFixture'
+import { attrAnswer } from '../filterPanels/fixture'
 import Bar from './index.vue'
 
 const ATTR = '/businesscenter/goods/listed/getListedAttr'
