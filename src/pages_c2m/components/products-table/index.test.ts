@@ -29,6 +29,10 @@ async function type(w: VueWrapper, name: string, value: string) {
   await w.find(`[data-test="${name}"] input`).setValue(value)
   await wait(30)
   await flushPromises()
+  // The field's own timer may start another (the computed amount's field); on a busy machine the first wait can
+  // end before that one is due, so wait once more after it has surely been started.
+  await wait(30)
+  await flushPromises()
 }
 const input = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"] input`).element as HTMLInputElement
 const summary = (w: VueWrapper) => w.find('[data-test="productsSummary"]').text()
