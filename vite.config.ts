@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
@@ -60,6 +60,28 @@ function preloadEntryPage(entry: string): Plugin {
     },
   }
 }
+
+// Pictures packaged with the app stay inline (as data URLs in the script that names them) only when the
+// first screen draws them: the entry page's and the tab bar's. Every other one is a file of its own, fetched
+// when a page shows it, instead of riding in the entry script that every start waits for.
+function firstScreenPictures(files: string[]): Set<string> {
+  const names = new Set<string>()
+  for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(/static\/([\w-]+)\.\w+/g)) names.add(m[1])
+  return names
+}
+const sourcesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.(vue|ts)$/.test(e.name) && !/\.test\./.test(e.name))
+    .map((e) => path.join(e.parentPath, e.name))
+// The tab bar's icons are named in the page table.
+const FIRST_SCREEN_PICTURES = firstScreenPictures([
+  ...sourcesUnder(fileURLToPath(new URL('./src/pages/home/', import.meta.url))),
+  fileURLToPath(new URL('./src/pages.ts', import.meta.url)),
+])
+const inlinePicture = (file: string): boolean | undefined =>
+  /[\\/]src[\\/]static[\\/]/.test(file)
+    ? FIRST_SCREEN_PICTURES.has(path.basename(file).replace(/\.\w+$/, ''))
+    : undefined
 
 // The dev platform's address, the default of both settings (as in src/config.ts).
 const DEV_PLATFORM = 'http://127.0.0.1:8787'
@@ -177,6 +199,7 @@ export default defineConfig({
   build: {
     outDir: process.env.QV_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 800,
+    assetsInlineLimit: inlinePicture,
     rollupOptions: { output: { chunkFileNames: chunkName } },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -91,7 +91,9 @@ async function measure(browser, path, shown) {
         ? 'css'
         : /\.(woff2?|ttf)(\?|$)/.test(url)
           ? 'font'
-          : null
+          : /\.(png|svg|jpe?g|gif|webp)(\?|$)/.test(url)
+            ? 'img'
+            : null
     if (kind)
       assets.push(
         res
@@ -121,9 +123,10 @@ async function measure(browser, path, shown) {
     js: sum('js', 'gzip'),
     css: sum('css', 'gzip'),
     font: sum('font', 'raw'),
+    img: sum('img', 'raw'),
     jsRaw: sum('js', 'raw'),
     cssRaw: sum('css', 'raw'),
-    files: loaded.length,
+    files: loaded.filter((a) => a.kind !== 'img').length,
   }
 }
 
@@ -193,6 +196,8 @@ const figures = [
   ['JS + CSS + fonts (gzip)', (r) => r.js + r.css + r.font, kb],
   ['JS + CSS (uncompressed)', (r) => r.jsRaw + r.cssRaw, kb],
   ['JS, CSS and font files', (r) => r.files, String],
+  // Pictures the page drew within the measured time (the baseline's carousel included), counted apart.
+  ['pictures', (r) => r.img, kb],
 ]
 const head = ['', 'baseline', ...shownPages.flatMap((n) => [n, 'ratio'])]
 const rows = figures.map(([label, get, show]) => [
