@@ -4,6 +4,10 @@ import { request } from '@/utils/fetch'
 /** The number of goods in the current user's cart. */
 export const orderCartGetGoodsCount = () => request<number>('/businesscenter/orderCart/getGoodsCount')
 
+/** The two business codes with which cart calls refuse the current cart as it stands (with a message). */
+export const CART_REFUSAL_CODES: readonly number[] = [30010, 30020]
+export const isCartRefusal = (statusCode: unknown): boolean => CART_REFUSAL_CODES.includes(Number(statusCode))
+
 /** 200: the goods may be ordered now; other codes (30010, 30020, 50030) come with a message. */
 export const orderCartValidateBuyNow = (data: { type: 1 | 2; resourceIds: string[]; quantity?: number }) =>
   request<unknown>('/businesscenter/orderCart/validateBuyNow', data, 'POST', undefined, { showMessage: false })
