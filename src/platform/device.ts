@@ -106,7 +106,15 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
+/** The services of the native shell, once it has started (see host/index.ts). */
+let shell: { closeSplash(): void; appInfo?: { versionName: string; versionCode: number } } | undefined
+export function useNativeServices(s: typeof shell): void {
+  shell = s
+}
+
 export function getAppInfo(): { appId: string; name: string; versionName: string; versionCode: number } {
+  // Inside the shell, the installed package's own version.
+  if (shell?.appInfo) return { appId: appInfo.appId, name: appInfo.appName, ...shell.appInfo }
   return {
     appId: appInfo.appId,
     name: appInfo.appName,
@@ -153,5 +161,6 @@ export function lockOrientation(): void {
 }
 
 export function closeSplashscreen(): void {
+  if (shell) return shell.closeSplash()
   document.getElementById('splash')?.remove()
 }

@@ -11,7 +11,10 @@ import {
   type HostConfig,
   type HostPageRow,
   type PageLoader,
+  getCurrentPages,
 } from './stack'
+import { inNativeShell } from '../native/detect'
+import { useNativeServices } from '../device'
 
 type AppHook = () => void
 const appHooks = { launch: [] as AppHook[], show: [] as AppHook[], hide: [] as AppHook[] }
@@ -51,6 +54,20 @@ export async function startHost(opts: {
     if (row.tab !== undefined) await switchTab({ url: askedUrl })
     else if (!(await navigateTo({ url: askedUrl }))) await reLaunch({ url: '/' + opts.entryPage })
   }
+  const showHide = (visible: boolean) => {
+    setAppVisible(visible)
+    runHooks(visible ? appHooks.show : appHooks.hide)
+  }
+  // Inside the native shell the system's back key and app state come from the phone itself.
+  if (inNativeShell()) {
+    try {
+      const { startShell } = await import('../native/shell')
+      useNativeServices(await startShell({ back: pressBack, depth: () => getCurrentPages().length, visible: showHide }))
+      return
+    } catch (e) {
+      console.error('[host] native shell did not start', e)
+    }
+  }
   // One extra history entry: the browser's back lands on it and becomes the phone's back.
   history.replaceState({ qv: 'base' }, '', hashOf())
   history.pushState({ qv: 'top' }, '', hashOf())
@@ -58,11 +75,7 @@ export async function startHost(opts: {
     history.pushState({ qv: 'top' }, '', hashOf())
     void pressBack()
   })
-  document.addEventListener('visibilitychange', () => {
-    const visible = document.visibilityState === 'visible'
-    setAppVisible(visible)
-    runHooks(visible ? appHooks.show : appHooks.hide)
-  })
+  document.addEventListener('visibilitychange', () => showHide(document.visibilityState === 'visible'))
 }
 
 /** Runs the app's launch and first show (after the app is mounted). */
