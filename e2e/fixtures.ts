@@ -80,10 +80,15 @@ export const test = base.extend<{ platform: Platform; app: Page }, { platformWor
     },
     { scope: 'worker' },
   ],
-  platform: async ({ platformWorker }, use) => {
-    await platformWorker.reset()
-    await use(platformWorker)
-  },
+  // Every test starts from the seeded world, also one that never asks for the platform: a worker's tests
+  // share one dev platform, and what one test changed must not meet the next.
+  platform: [
+    async ({ platformWorker }, use) => {
+      await platformWorker.reset()
+      await use(platformWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ platformWorker }, use) => {
     await use(platformWorker.url)
   },
