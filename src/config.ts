@@ -73,3 +73,18 @@ export const contactList: readonly { label: string; mobile: string }[] = [
   { label: '刘经理', mobile: env.VITE_CONTACT_2 || '13770521140' },
   { label: '孙主管', mobile: env.VITE_CONTACT_3 || '15850681140' },
 ]
+
+/** The accounts from which the platform remits the bank-verification amount (settings). */
+export const remitAccountList: readonly { name: string; accountNo: string; accountName: string }[] = [
+  {
+    name: '中国工商银行',
+    accountNo: env.VITE_REMIT_ACCOUNT_1 || '4301 0122 0910 0088 866',
+    accountName: platformCorpName,
+  },
+  { name: '招商银行', accountNo: env.VITE_REMIT_ACCOUNT_2 || '1259 0876 5410 201', accountName: platformCorpName },
+  {
+    name: '中国建设银行',
+    accountNo: env.VITE_REMIT_ACCOUNT_3 || '3205 0159 3600 0000 1140',
+    accountName: platformCorpName,
+  },
+]

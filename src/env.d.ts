@@ -33,3 +33,8 @@ interface ImportMetaEnv {
 
 /** The app's version name and code, from package.json at build time. */
 declare const __QV_APP_VERSION__: { name: string; code: number }
+interface ImportMetaEnv {
+  readonly VITE_REMIT_ACCOUNT_1?: string
+  readonly VITE_REMIT_ACCOUNT_2?: string
+  readonly VITE_REMIT_ACCOUNT_3?: string
+}

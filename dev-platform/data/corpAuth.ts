@@ -2,9 +2,10 @@
 // data, remittance, amount, the platform's audit), the name check, the bank branches, joining an
 // audited company, and the company information that the primary user keeps.
 import { randomUUID } from 'node:crypto'
-import { registerSeed } from '../core'
+import { options, registerSeed } from '../core'
 import { findCorp, findMember, world, type Corp, type Member } from '../world'
 import { recognition, type StoredFile } from './uploads'
+import { putObject } from '../oss'
 import { timeText } from './orders'
 import type { Refusal } from './account'
 
@@ -97,11 +98,30 @@ export const BRANCHES: BankBranch[] = [
   { invoiceOpenBankCode: '江苏银行南京城西支行', invoiceBankName: '江苏银行', invoiceLianhanghao: '313301099114' },
 ]
 
+// ---------------------------------------------------------------- the platform's own moves
+/** Without the test controls (npm start) the bank remits and the platform audits on their own, a little later. */
+export const REMIT_AFTER_MS = 20000
+export const AUDIT_AFTER_MS = 60000
+function settle(a: CorpAuthRecord): CorpAuthRecord {
+  // Seeded applications stay as seeded; only what a person moved goes on.
+  if (options.test || a.movedAt === undefined) return a
+  const since = Date.now() - Number(a.movedAt)
+  if (a.authStatus === 2 && since >= REMIT_AFTER_MS && remit(a.corpId)) {
+    // As the SMS codes are, the amount is printed where the person running the dev platform reads it.
+    console.log(`Remitted to ${a.corpName}: ${a.remitted} 元`)
+  } else if (a.authStatus === 4 && a.auditStatus === 1 && since >= AUDIT_AFTER_MS) audit(a.corpId, true)
+  return a
+}
+
 // ---------------------------------------------------------------- reading
-export const findApplication = (corpId: string) => state.apps.find((a) => a.corpId === String(corpId))
-export const applicationsOf = (userId: string) => state.apps.filter((a) => a.userId === String(userId))
+const rawApplication = (corpId: string) => state.apps.find((x) => x.corpId === String(corpId))
+export const findApplication = (corpId: string) => {
+  const a = rawApplication(corpId)
+  return a && settle(a)
+}
+export const applicationsOf = (userId: string) => state.apps.filter((a) => a.userId === String(userId)).map(settle)
 const publicView = (a: CorpAuthRecord) => {
-  const { remitted: _r, wrongAmounts: _w, userId: _u, ...rest } = a
+  const { remitted: _r, wrongAmounts: _w, userId: _u, movedAt: _m, ...rest } = a
   return { ...rest }
 }
 
@@ -257,12 +277,13 @@ export function submitBank(m: Member, body: Record<string, unknown>): Outcome<Re
   a.authStatus = 2
   a.submitBankCount = 1
   a.updateTime = timeText()
+  a.movedAt = Date.now()
   return { ok: publicView(a) }
 }
 
 /** The remittance arrives (a test control; the platform's bank does it on its own). */
 export function remit(corpId: string, amount?: string): CorpAuthRecord | undefined {
-  const a = findApplication(corpId)
+  const a = rawApplication(corpId)
   if (!a || a.authStatus !== 2) return undefined
   a.remitted = amount ?? (Math.floor(Math.random() * 98 + 1) / 100).toFixed(2)
   a.authStatus = 3
@@ -280,6 +301,7 @@ export function checkAmount(m: Member, corpId: unknown, amt: unknown): Outcome<R
     a.auditStatus = 1
     a.amt = a.remitted
     a.updateTime = timeText()
+    a.movedAt = Date.now()
     return { ok: publicView(a) }
   }
   a.wrongAmounts++
@@ -300,12 +322,13 @@ export function remitAgain(m: Member, corpId: unknown): Outcome<Record<string, u
   a.submitBankCount++
   a.authStatus = 2
   a.remitted = undefined
+  a.movedAt = Date.now()
   return { ok: publicView(a) }
 }
 
 /** The platform's audit (a test control): a passed company joins the world and the applicant's list. */
 export function audit(corpId: string, pass: boolean, remark = ''): CorpAuthRecord | undefined {
-  const a = findApplication(corpId)
+  const a = rawApplication(corpId)
   if (!a || a.authStatus !== 4 || a.auditStatus !== 1) return undefined
   a.auditStatus = pass ? 2 : 3
   a.remark = pass ? '' : remark || '营业执照照片不清晰'
@@ -441,7 +464,13 @@ recognition.licence = (file: StoredFile) => {
 }
 
 // ---------------------------------------------------------------- seed
+/** The power-of-attorney template the materials step downloads. */
+const TEMPLATE = new TextEncoder().encode(
+  '授权委托书\n\n委托人（公司名称）：\n受托人：\n委托事项：办理平台公司认证\n\n委托人盖章：        日期：\n',
+)
+
 registerSeed('corpAuth', () => {
+  putObject('/sqwts/授权委托书.doc', TEMPLATE, 'application/msword')
   state.apps = []
   state.joins = []
   state.infos = new Map()

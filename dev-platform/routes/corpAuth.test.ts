@@ -215,3 +215,32 @@ describe('joining and the company information', () => {
     expect((await call('POST', 'corp/updateCorp', plain, { ...info, type: '邮寄信息' })).statusCode).not.toBe(200)
   })
 })
+
+describe('without the test controls', () => {
+  it('the bank remits 20 s after the bank data and the platform passes the audit 60 s after the amount', async () => {
+    const t = createSession('10007', '').accessToken
+    await call('GET', 'corp/checkCorpName', t, { corpName: '南京文博钢材有限公司' })
+    const corpId = (await call('POST', 'corpAuth/submitCorpInfoAuth', t, materials('南京文博钢材有限公司'))).data.corpId
+    const logged: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')))
+    options.test = false
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await call('POST', 'corpAuth/submitBankAuth', t, bank(corpId, '南京文博钢材有限公司'))
+      vi.advanceTimersByTime(19000)
+      expect((await call('GET', 'corpAuth/getByPk', t, { corpId })).data.authStatus).toBe(2)
+      vi.advanceTimersByTime(1000)
+      expect((await call('GET', 'corpAuth/getByPk', t, { corpId })).data.authStatus).toBe(3)
+      const amount = /: (\d\.\d\d) 元/.exec(logged.find((l) => l.startsWith('Remitted to')) ?? '')![1]
+      await call('GET', 'corpAuth/checkAmt', t, { corpId, amt: amount })
+      vi.advanceTimersByTime(60000)
+      expect((await call('GET', 'corpAuth/getByPk', t, { corpId })).data).toMatchObject({
+        authStatus: 4,
+        auditStatus: 2,
+      })
+    } finally {
+      options.test = true
+      vi.useRealTimers()
+    }
+  })
+})
