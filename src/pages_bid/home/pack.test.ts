@@ -120,8 +120,21 @@ describe('pack hall', () => {
     const { wrapper } = await openHall()
     expect(wrapper.findAll('[data-test=ribbon-time]')[2].text().replace(/\s/g, '')).toBe('距离结束:01:05:10')
     const before = calls('/getPackageBidList').length
+    // By the reload the platform has ended both lots.
+    rows = [lot('P4', { bidEndTime: at(3910e3) })]
     await vi.advanceTimersByTimeAsync(7_000)
     expect(calls('/getPackageBidList').length).toBe(before + 1)
+  })
+
+  it('a reload that still lists an ended lot running looks again shortly, three times at most', async () => {
+    rows = [lot('P1', { bidEndTime: at(2_000) })]
+    await openHall()
+    const before = calls('/getPackageBidList').length
+    // The platform keeps answering the lot as running past its end.
+    await vi.advanceTimersByTimeAsync(3_000)
+    expect(calls('/getPackageBidList').length).toBe(before + 1)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(calls('/getPackageBidList').length).toBe(before + 4)
   })
 
   it('card buttons by joined and status, signed out asks to sign in, own lot disabled', async () => {
