@@ -2,7 +2,7 @@
 // over-pickup payment; a pickup appointment over the pickup, date, vehicle and vehicle-form pages.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { accounts, modal, pageOf as top, seedSession } from './session'
+import { accounts, modal, seedSession, top, typeCode } from './session'
 
 const ladingList = (page: Page) => top(page, 'pages_buyer/delivery/index')
 const pickup = (page: Page) => top(page, 'pages_buyer/pickup/index')
@@ -13,11 +13,6 @@ const addCar = (page: Page) => top(page, 'pages_buyer/pickup/addCar')
 async function openFromMy(page: Page, entry: string) {
   await page.goto('/#/pages/my/index')
   await page.locator('[data-page="pages/my/index"]').getByText(entry, { exact: true }).click()
-}
-
-async function typeCode(scope: Locator, value: string) {
-  await scope.locator('.code-input').click()
-  await scope.locator('.code-input input').fill(value)
 }
 
 test('我的提单: filter by status and warehouse, then pay an over-pickup amount at the cashier', async ({

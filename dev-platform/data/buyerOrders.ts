@@ -7,6 +7,7 @@ import {
   addEvent,
   addPayOrder,
   buyerOrders,
+  sellerOrders,
   CHECKOUT_CODES,
   dec,
   findOrder,
@@ -48,21 +49,24 @@ export interface OrderQuery {
   createTimeEnd?: unknown
 }
 
-/** The buyer's orders of the statuses asked (comma-joined; none: all), created from the start day up to before the end day. */
-export function searchBuyerOrders(corpId: string, q: OrderQuery): SalesOrder[] {
+/** Orders of the statuses asked (comma-joined; none: all), created from the start day up to before the end day. */
+function searchOrders(orders: SalesOrder[], q: OrderQuery): SalesOrder[] {
   const codes = String(q.orderStatus ?? '')
     .split(',')
     .map((c) => c.trim())
     .filter(Boolean)
   const start = String(q.createTimeStart ?? '')
   const end = String(q.createTimeEnd ?? '')
-  return buyerOrders(corpId).filter(
+  return orders.filter(
     (o) =>
       (!codes.length || codes.includes(o.orderStatus)) &&
       (!start || dayOf(o.createTime) >= start) &&
       (!end || dayOf(o.createTime) < end),
   )
 }
+export const searchBuyerOrders = (corpId: string, q: OrderQuery) => searchOrders(buyerOrders(corpId), q)
+/** The orders the company sold, searched alike. */
+export const searchSellerOrders = (corpId: string, q: OrderQuery) => searchOrders(sellerOrders(corpId), q)
 
 /** The order when the company is its buyer or its seller. */
 export function readableOrder(corpId: string, orderNo: string): SalesOrder | Refusal {

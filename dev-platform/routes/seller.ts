@@ -1,9 +1,15 @@
-// The order history, read by the buyer's and the seller's order detail alike.
-import { fail, get, ok } from '../core'
-import { isRefusal, orderHistory, readableOrder } from '../data/buyerOrders'
+// The seller family: an order's history, read by the buyer's and the seller's order detail alike; the
+// orders the company sold.
+import { fail, get, ok, pageOf } from '../core'
+import { isRefusal, orderHistory, orderRow, readableOrder, searchSellerOrders } from '../data/buyerOrders'
 
 get('seller/history', ({ query, session }) => {
   const o = readableOrder(session!.corpId, String(query.orderNo ?? ''))
   if (isRefusal(o)) return fail(o.code, o.message)
   return ok(orderHistory(o))
+})
+
+get('seller/searchOrderAndGoods', ({ query, session }) => {
+  const page = pageOf(searchSellerOrders(session!.corpId, query), query)
+  return ok({ rows: page.rows.map((o) => ({ ...orderRow(o), buyerName: o.buyerCorpName })), total: page.total })
 })

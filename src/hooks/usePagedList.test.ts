@@ -53,11 +53,12 @@ describe('usePagedList', () => {
     const { page, list, query, wrapper } = setup({ queryApi: api })
     expect(query).toEqual({ status: '1', page: 1, limit: 10, order: '', orderField: '' })
     await page.load()
-    expect([list().data.value.length, list().total.value, query.page]).toEqual([10, 25, 2])
+    // The page to fetch next is the list's own; the query holds the page last sent.
+    expect([list().data.value.length, list().total.value, list().page.value, query.page]).toEqual([10, 25, 2, 1])
     await page.reachBottom()
     await page.reachBottom()
     expect(list().data.value).toEqual(rowsOf(25))
-    expect(query.page).toBe(3)
+    expect([list().page.value, query.page]).toEqual([3, 3])
     expect(wrapper.text()).toContain('没有更多了')
     await page.reachBottom()
     expect(api).toHaveBeenCalledTimes(3)
@@ -106,7 +107,7 @@ describe('usePagedList', () => {
     expect(query).toMatchObject({ limit: 20, order: 'desc', orderField: '' })
     await page.load()
     await page.reachBottom()
-    expect(query.page).toBe(3)
+    expect(list().page.value).toBe(3)
     query.keyWord = '螺纹钢'
     query.extra = 'x'
     scrolls.mockClear()
@@ -115,7 +116,8 @@ describe('usePagedList', () => {
     expect(list().data.value).toEqual(rowsOf(20))
     expect(scrolls).toHaveBeenCalledWith(0)
     await list().reset()
-    expect(query).toEqual({ limit: 20, order: 'desc', keyWord: '', orderField: '', page: 2 })
+    expect(query).toEqual({ limit: 20, order: 'desc', keyWord: '', orderField: '', page: 1 })
+    expect(list().page.value).toBe(2)
     expect(api.mock.calls.at(-1)![0]).toEqual({ limit: 20, order: 'desc', keyWord: '', orderField: '', page: 1 })
   })
 
@@ -138,6 +140,48 @@ describe('usePagedList', () => {
     fail = true
     await page.reachBottom()
     expect([list().loading.value, list().data.value.length, list().total.value, query.page]).toEqual([false, 10, 25, 2])
+  })
+
+  it('the bottom switch: a list pages only while its switch is on; two lists over one query keep their own pages', async () => {
+    const query = reactive<PageQuery>({ repositoryCode: '' })
+    const a = serve(25)
+    const b = serve(25)
+    let shown: 'a' | 'b' = 'a'
+    let la!: ReturnType<typeof usePagedList<number>>
+    let lb!: ReturnType<typeof usePagedList<number>>
+    const Page = defineComponent({
+      setup() {
+        la = usePagedList<number>({
+          query,
+          queryApi: a,
+          autoLoad: false,
+          pullDownRefresh: false,
+          reachBottom: () => shown === 'a',
+        })
+        lb = usePagedList<number>({
+          query,
+          queryApi: b,
+          autoLoad: false,
+          pullDownRefresh: false,
+          reachBottom: () => shown === 'b',
+        })
+        return () => h('div')
+      },
+    })
+    const { page } = mountPage(Page)
+    await la.search()
+    await page.reachBottom()
+    expect([a.mock.calls.map(([q]) => q.page), b.mock.calls.length]).toEqual([[1, 2], 0])
+    shown = 'b'
+    await lb.search()
+    await page.reachBottom()
+    expect(b.mock.calls.map(([q]) => q.page)).toEqual([1, 2])
+    expect(a).toHaveBeenCalledTimes(2)
+    shown = 'a'
+    await page.reachBottom()
+    // a goes on from its own page 3, not from b's.
+    expect(a.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3])
+    expect([la.page.value, lb.page.value]).toEqual([3, 3])
   })
 
   it('a superseded answer is dropped: an older reload, and a next page that ends after a reload began', async () => {

@@ -34,15 +34,19 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
   // The latest load got no readable page (refused, timed out, no network): the list says so and
   // offers to load again instead of showing its empty picture, which means "nothing found".
   const failed = ref(false)
+  // The page this list fetches next. It goes into the query only when this list sends, so that lists
+  // sharing one query record never move each other's paging.
+  const page = ref(1)
   // Only the answer of the latest load is shown.
   const latest = useLatest()
 
   async function getListAsync(reload = true): Promise<void> {
     const isLatest = latest.next()
     if (reload) {
-      query.page = 1
+      page.value = 1
       data.value = []
     }
+    query.page = page.value
     loading.value = true
     let res: ApiResponse<PageResult<T>> | undefined
     try {
@@ -53,20 +57,19 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     if (!isLatest()) return
     loading.value = false
     // A 200 whose data is no page record cannot be read: rows, total and page stay as they were.
-    const page = res?.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined
-    failed.value = !(res?.statusCode === 200 && page)
-    if (res?.statusCode === 200 && page) {
-      const rows = Array.isArray(page.rows) ? page.rows : []
+    const answer = res?.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : undefined
+    failed.value = !(res?.statusCode === 200 && answer)
+    if (res?.statusCode === 200 && answer) {
+      const rows = Array.isArray(answer.rows) ? answer.rows : []
       if (reload) ctx?.scrollTo(0)
-      total.value = Number(page.total) || 0
+      total.value = Number(answer.total) || 0
       data.value = reload ? rows : [...data.value, ...rows]
-      if (data.value.length < total.value) query.page = (Number(query.page) || 1) + 1
+      if (data.value.length < total.value) page.value += 1
     }
     ctx?.stopPullDownRefresh()
   }
 
   function search(): Promise<void> {
-    query.page = 1
     return getListAsync(true)
   }
 
@@ -90,5 +93,5 @@ export function usePagedList<T = any>(options: PagedListOptions<T>) {
     if (pagesAtBottom() && !loading.value && data.value.length < total.value) void getListAsync(false)
   })
 
-  return { data, total, loading, failed, search, reset, getListAsync }
+  return { data, total, loading, failed, page, search, reset, getListAsync }
 }

@@ -73,12 +73,23 @@ export const salesTabStatusMap = groupBy('salesStatusTabName')
 /** Code to the buyer tab name. */
 export const purchaseTabNameMap = table<string>(statusEntries.map(([code, e]) => [code, e.purchaseStatusTabName]))
 
-/** The status filter of a buyer tab: its codes in map order joined by ","; '' for 全部 and unknown tabs. */
-export function getPurchaseStatusCodes(index: number): string {
-  return statusEntries
-    .filter(([, e]) => e.purchaseStatusIndex === index)
+const tabCodes = (key: 'purchaseStatusIndex' | 'saleStatusIndex', index: number) =>
+  statusEntries
+    .filter(([, e]) => e[key] === index)
     .map(([code]) => code)
     .join(',')
+/** The status filter of a buyer tab: its codes in map order joined by ","; '' for 全部 and unknown tabs. */
+export const getPurchaseStatusCodes = (index: number): string => tabCodes('purchaseStatusIndex', index)
+/** The status filter of a seller tab, likewise. */
+export const getSalesStatusCodes = (index: number): string => tabCodes('saleStatusIndex', index)
+
+/** The seller card's amount label: what the buyer is to pay while unpaid or cancelled, else what it paid. */
+export function sellerAmountLabel(status: unknown): string {
+  const code = String(status ?? '')
+  const running = salesTabStatusMap.get('执行中') ?? []
+  const toPick = purchaseTabStatusMap.get('待提货') ?? []
+  const cancelled = salesTabStatusMap.get('已取消') ?? []
+  return (running.includes(code) && !toPick.includes(code)) || cancelled.includes(code) ? '待买家付款' : '买家实付款'
 }
 
 /** Sales-contract status code to name. */
