@@ -28,3 +28,9 @@ export const countdownIcon = staticUrl('/static/countdown-icon.png')
 
 /** The tip mark before notices. */
 export const tipIcon = staticUrl('/static/tip-icon.png')
+
+/** The grey arrow of a row that opens a picker, and the company picture of the company picker's rows. */
+export const grayArrowIcon = staticUrl('/static/gray-arrow.png')
+export const corpIcon = staticUrl('/static/corp-icon.png')
+/** The magnifier of search bars. */
+export const searchIcon = staticUrl('/static/search-icon.png')
