@@ -27,9 +27,13 @@ export function useLeavePrompt(o: LeavePromptOptions) {
   }
 
   /** Leaves without asking (after a save, or when the user chose to leave). */
-  function leaveNow() {
+  async function leaveNow() {
     leaving = true
-    return o.leave()
+    try {
+      return await o.leave()
+    } finally {
+      leaving = false
+    }
   }
 
   /** The page's back arrow. */

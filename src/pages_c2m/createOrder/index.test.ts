@@ -70,7 +70,8 @@ describe('processing-order creation', () => {
     const { api, page, wrapper } = await open({}, async (c) => {
       if (c.path.endsWith('/createOrder')) {
         await new Promise<void>((r) => (release = r))
-        return { statusCode: 200, data: saved }
+        // The platform answers the whole saved order.
+        return { statusCode: 200, data: { ...c.body, ...saved } }
       }
       return { statusCode: 200 }
     })
