@@ -53,7 +53,7 @@ describe('products-table', () => {
     await type(w, 'weight', '2.5')
     await type(w, 'goodsUnitPrice', '4000')
     // 理记 is a weight method: weight × unit price.
-    expect(input(w, 'totalAmount').value).toBe('10000.00')
+    await expect.poll(() => input(w, 'totalAmount').value).toBe('10000.00')
     await w.find('[data-test="confirmLine"]').trigger('click')
     await flushPromises()
     expect(api.calls.map((c) => [c.path, c.body])).toEqual([
@@ -106,13 +106,13 @@ describe('products-table', () => {
     const w = mountTable(list, 1)
     await w.findAll('[data-test="editLine"]')[0].trigger('click')
     await flushPromises()
-    expect(input(w, 'productName').value).toBe('法兰盘')
+    await expect.poll(() => input(w, 'productName').value).toBe('法兰盘')
     await type(w, 'goodsUnitPrice', '')
-    expect(input(w, 'totalAmount').value).toBe('')
+    await expect.poll(() => input(w, 'totalAmount').value).toBe('')
     await type(w, 'totalAmount', '12345.6')
     await type(w, 'goodsUnitPrice', '4000')
     // 按数量: quantity × unit price, over the typed amount.
-    expect(input(w, 'totalAmount').value).toBe('40000.00')
+    await expect.poll(() => input(w, 'totalAmount').value).toBe('40000.00')
     await type(w, 'totalAmount', '39999.99')
     await w.setProps({ settlementMethod: 4 })
     await w.find('[data-test="confirmLine"]').trigger('click')
@@ -134,7 +134,7 @@ describe('products-table', () => {
     await flushPromises()
     expect(ui.modals.map((m) => [m.title, m.content])).toEqual([['提示', '是否删除该条产品信息？']])
     expect(list).toHaveLength(1)
-    expect(input(w, 'productName').value).toBe('法兰盘')
+    await expect.poll(() => input(w, 'productName').value).toBe('法兰盘')
     ui.answer = 'confirm'
     await w.find('[data-test="deleteLine"]').trigger('click')
     await flushPromises()
