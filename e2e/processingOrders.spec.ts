@@ -10,7 +10,8 @@ const SELLER = ['13900139000', 'Seller2026'] as const
 
 const create = (page: Page) => top(page, 'pages_c2m/createOrder/index')
 const dialog = (page: Page) => page.locator('.popup-dialog').filter({ visible: true })
-const field = (scope: Locator, name: string) => scope.locator(`[data-test=${name}] input, [data-test=${name}] textarea`).first()
+const field = (scope: Locator, name: string) =>
+  scope.locator(`[data-test=${name}] input, [data-test=${name}] textarea`).first()
 
 /** Opens a page by its address, on top of the home page. */
 const openAt = (page: Page, path: string) => page.goto(`/?at=${Date.now()}#/${path}`)
@@ -32,15 +33,22 @@ async function line(page: Page, values: Record<string, string>) {
   await d.locator('[data-test=confirmLine]').click()
 }
 
-test('a buy-and-sell order from a confirmed demand: lines, a refused name, the contract preview and the submission', async ({ page }) => {
+test('a buy-and-sell order from a confirmed demand: lines, a refused name, the contract preview and the submission', async ({
+  page,
+}) => {
   await signIn(page, ...SELLER)
-  const confirmed = (await api(page, 'GET', 'demand/seller/getDemandPage?status=7&page=1&limit=50')).data.rows.find((r: any) => r.userCode === '200301')
+  const confirmed = (await api(page, 'GET', 'demand/seller/getDemandPage?status=7&page=1&limit=50')).data.rows.find(
+    (r: any) => r.userCode === '200301',
+  )
   const my = top(page, 'pages/my/index')
   await my.locator('[data-test=centre-switch]').click()
   await my.locator('[data-test="entry-待认领"]').click()
   const list = top(page, 'pages_c2m/seller/index')
   await list.locator('.com-tabs__item', { hasText: /^报价已确认$/ }).click()
-  await list.locator('[data-test=demand-card]', { hasText: confirmed.demandNo }).locator('[data-test=op-createOrder]').click()
+  await list
+    .locator('[data-test=demand-card]', { hasText: confirmed.demandNo })
+    .locator('[data-test=op-createOrder]')
+    .click()
 
   const form = create(page)
   await expect(form.locator('[data-test=demandBlock]')).toContainText(confirmed.demandNo)
@@ -51,14 +59,26 @@ test('a buy-and-sell order from a confirmed demand: lines, a refused name, the c
 
   // A name the platform refuses keeps the dialog open; 理记 takes weight × unit price.
   await form.locator('[data-test=addLine]').click()
-  await line(page, { productName: '测试件', materialQuality: 'Q235B', quantity: '10', weight: '2.5', goodsUnitPrice: '4000' })
+  await line(page, {
+    productName: '测试件',
+    materialQuality: 'Q235B',
+    quantity: '10',
+    weight: '2.5',
+    goodsUnitPrice: '4000',
+  })
   await expectToast(page, '产品名称不能包含“测试”')
   await expect(field(dialog(page), 'totalAmount')).toHaveValue('10000.00')
   await field(dialog(page), 'productName').fill('法兰盘')
   await dialog(page).locator('[data-test=confirmLine]').click()
   await expect(form.locator('[data-test=goodsCard]')).toHaveCount(1)
   await form.locator('[data-test=addLine]').click()
-  await line(page, { productName: '筋板', materialQuality: 'Q355B', quantity: '4', weight: '1', goodsUnitPrice: '5000' })
+  await line(page, {
+    productName: '筋板',
+    materialQuality: 'Q355B',
+    quantity: '4',
+    weight: '1',
+    goodsUnitPrice: '5000',
+  })
   await form.locator('[data-test=editLine]').nth(1).click()
   await field(dialog(page), 'quantity').fill('5')
   await dialog(page).locator('[data-test=confirmLine]').click()
@@ -90,8 +110,19 @@ test('a buy-and-sell order from a confirmed demand: lines, a refused name, the c
   await expectToast(page, '提交成功')
   await expect(form).toHaveCount(0)
   const rows = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows
-  const mine = rows.find((r: any) => r.demandNo === confirmed.demandNo && r.processingFactoryId === '300101' && r.orderProductDtoList.length === 1)
-  expect(mine).toMatchObject({ orderType: '0', optCorpId: '200301', settlementMethod: 4, prepaymentRatio: '30', prepaymentTerm: '24', buyerSelfPickup: 'Brontal南京库', orderAmount: '10000.00' })
+  const mine = rows.find(
+    (r: any) =>
+      r.demandNo === confirmed.demandNo && r.processingFactoryId === '300101' && r.orderProductDtoList.length === 1,
+  )
+  expect(mine).toMatchObject({
+    orderType: '0',
+    optCorpId: '200301',
+    settlementMethod: 4,
+    prepaymentRatio: '30',
+    prepaymentTerm: '24',
+    buyerSelfPickup: 'Brontal南京库',
+    orderAmount: '10000.00',
+  })
 })
 
 test('a commissioned order with both parties picked; leaving an edited page asks first', async ({ page }) => {
@@ -119,8 +150,18 @@ test('a commissioned order with both parties picked; leaving an edited page asks
   await form.locator('[data-test=submit]').click()
   await expectToast(page, '提交成功')
   await expect(form).toHaveCount(0)
-  const mine = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find((r: any) => r.processingFactoryId === '300102' && r.orderType === '1')
-  expect(mine).toMatchObject({ optCorpName: '江苏恒衡钢铁贸易有限公司', entrustedContent: '切割', processingCycle: '7', processingCosts: '12000.5', taxRate: '6', oddmentsHandle: 1, settlementMethod: 0 })
+  const mine = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find(
+    (r: any) => r.processingFactoryId === '300102' && r.orderType === '1',
+  )
+  expect(mine).toMatchObject({
+    optCorpName: '江苏恒衡钢铁贸易有限公司',
+    entrustedContent: '切割',
+    processingCycle: '7',
+    processingCosts: '12000.5',
+    taxRate: '6',
+    oddmentsHandle: 1,
+    settlementMethod: 0,
+  })
   expect(mine).not.toHaveProperty('includingFreight')
 
   // An untouched page leaves at once; an edited one leaves on "离开页面".
@@ -133,7 +174,9 @@ test('a commissioned order with both parties picked; leaving an edited page asks
 
 test('both sides read an order and its contract', async ({ page }) => {
   await signIn(page, ...BUYER)
-  const order = (await api(page, 'GET', 'buyercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find((r: any) => r.orderType === '1')
+  const order = (await api(page, 'GET', 'buyercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find(
+    (r: any) => r.orderType === '1',
+  )
   await openAt(page, `pages_c2m/orderDetail/index?orderId=${order.id}`)
   const detail = top(page, 'pages_c2m/orderDetail/index')
   await expect(detail).toContainText(order.orderNo)
@@ -144,10 +187,14 @@ test('both sides read an order and its contract', async ({ page }) => {
   await expect(top(page, 'pages_c2m/contract/index').frameLocator('iframe').locator('h1')).toHaveText('加工承揽合同')
 
   await signIn(page, ...SELLER)
-  const buySell = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=3&page=1&limit=50')).data.rows.find((r: any) => r.orderType === '0')
+  const buySell = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=3&page=1&limit=50')).data.rows.find(
+    (r: any) => r.orderType === '0',
+  )
   await openAt(page, `pages_c2m/orderDetail/index?parentType=seller&orderId=${buySell.id}`)
   const sellerDetail = top(page, 'pages_c2m/orderDetail/index')
-  await expect(sellerDetail.locator('[data-test=productsTable] tbody tr')).toHaveCount(buySell.orderProductDtoList.length)
+  await expect(sellerDetail.locator('[data-test=productsTable] tbody tr')).toHaveCount(
+    buySell.orderProductDtoList.length,
+  )
   await expect(sellerDetail).toContainText('卖方')
   await expect(sellerDetail).toContainText('不含税总金额')
   await openAt(page, `pages_c2m/contract/index?orderNo=${buySell.orderNo}&orderType=0`)

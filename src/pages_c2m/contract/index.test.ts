@@ -18,7 +18,9 @@ describe('contract page', () => {
     const { page, wrapper } = mountPage(ContractPage, { query: { orderType, orderNo: 'JG20261228 0001' } })
     await page.load()
     expect(page.ctx.title.value).toBe(title)
-    expect(wrapper.find('iframe').attributes('src')).toBe(`${apiBase}/portal/c2m/contract?orderType=${orderType}&orderNo=JG20261228%200001&token=at-1%262`)
+    expect(wrapper.find('iframe').attributes('src')).toBe(
+      `${apiBase}/portal/c2m/contract?orderType=${orderType}&orderNo=JG20261228%200001&token=at-1%262`,
+    )
     expect(log).not.toHaveBeenCalled()
   })
 })

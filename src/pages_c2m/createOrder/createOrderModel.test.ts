@@ -20,7 +20,10 @@ const demand = {
 
 describe('order forms prefill', () => {
   it('takes the demand, then the order, whose values win', () => {
-    expect(buySellPrefill(demand, {})).toEqual({ processRequirement: '打包', qualityRequirementsFileList: demand.sampleFileList })
+    expect(buySellPrefill(demand, {})).toEqual({
+      processRequirement: '打包',
+      qualityRequirementsFileList: demand.sampleFileList,
+    })
     expect(commissionPrefill(demand, undefined)).toEqual({
       entrustedContent: '打包',
       processRequirement: '打包',
@@ -29,19 +32,53 @@ describe('order forms prefill', () => {
       qualityRequirementsFileList: demand.sampleFileList,
     })
     expect(commissionPrefill({ cuttingNo: '0' }, {}).entrustedContent).toBe('切割')
-    const fromOrder = commissionPrefill(demand, { entrustedContent: '喷涂', processingCosts: '1200.50', taxRate: 0, processingCycle: '7', resourcesFileList: [file('r1')] })
-    expect(fromOrder).toMatchObject({ entrustedContent: '喷涂', processingCosts: 1200.5, taxRate: '', processingCycle: 7, settlementMethod: 0, oddmentsHandle: 0 })
-    expect(fromOrder.resourcesFileList).toEqual([{ ...file('r1'), url: 'https://x/r1.png', uuid: 'r1', uid: 'r1', name: 'r1.png' }])
+    const fromOrder = commissionPrefill(demand, {
+      entrustedContent: '喷涂',
+      processingCosts: '1200.50',
+      taxRate: 0,
+      processingCycle: '7',
+      resourcesFileList: [file('r1')],
+    })
+    expect(fromOrder).toMatchObject({
+      entrustedContent: '喷涂',
+      processingCosts: 1200.5,
+      taxRate: '',
+      processingCycle: 7,
+      settlementMethod: 0,
+      oddmentsHandle: 0,
+    })
+    expect(fromOrder.resourcesFileList).toEqual([
+      { ...file('r1'), url: 'https://x/r1.png', uuid: 'r1', uid: 'r1', name: 'r1.png' },
+    ])
   })
 
   it.each([
     [0, 'buyerSelfPickup', '浦口仓库'],
     ['1', 'sellerAgent', '江宁'],
     [2, 'sellerDelivery', '无锡'],
-  ])('puts the place of delivery method %s (%s) into location; an empty deposit term stays empty', (method, field, place) => {
-    const out = buySellPrefill({}, { deliveryMethod: method, [field]: place, buyerSelfPickup: field === 'buyerSelfPickup' ? place : 'other', prepaymentTerm: '', prepaymentRatio: 30 })
-    expect(out).toMatchObject({ deliveryMethod: Number(method), location: place, prepaymentTerm: '', prepaymentRatio: 30, remark: '', qualityObjectionHandling: 0 })
-  })
+  ])(
+    'puts the place of delivery method %s (%s) into location; an empty deposit term stays empty',
+    (method, field, place) => {
+      const out = buySellPrefill(
+        {},
+        {
+          deliveryMethod: method,
+          [field]: place,
+          buyerSelfPickup: field === 'buyerSelfPickup' ? place : 'other',
+          prepaymentTerm: '',
+          prepaymentRatio: 30,
+        },
+      )
+      expect(out).toMatchObject({
+        deliveryMethod: Number(method),
+        location: place,
+        prepaymentTerm: '',
+        prepaymentRatio: 30,
+        remark: '',
+        qualityObjectionHandling: 0,
+      })
+    },
+  )
 
   it('starts new forms with their start values', () => {
     expect(buySellStart()).toMatchObject({ deliveryMethod: 0, prepaymentTerm: '24', qualityObjectionHandling: 0 })
@@ -50,12 +87,33 @@ describe('order forms prefill', () => {
 })
 
 describe('buildOrderPayload', () => {
-  const buySell = () => ({ ...buySellStart(), location: '江宁', deliveryMethod: 1, qualityRequirementsFileList: [{ ...file('q1'), uuid: 'q1' }], orderProductDtoList: [] })
+  const buySell = () => ({
+    ...buySellStart(),
+    location: '江宁',
+    deliveryMethod: 1,
+    qualityRequirementsFileList: [{ ...file('q1'), uuid: 'q1' }],
+    orderProductDtoList: [],
+  })
 
   it('writes a buy-and-sell order: seller, type as text, place by method, file keys, no location', () => {
-    const head = { ...headStart(), optCorpId: '200301', optCorpName: '恒衡', processingFactoryId: '300101', processingFactoryName: '华耀' }
+    const head = {
+      ...headStart(),
+      optCorpId: '200301',
+      optCorpName: '恒衡',
+      processingFactoryId: '300101',
+      processingFactoryName: '华耀',
+    }
     const p = buildOrderPayload({ head, buySell: buySell(), commission: commissionStart(), corp })
-    expect(p).toMatchObject({ orderType: '0', sellerCorpId: '001001', sellerCorpName: 'Kestrava', sellerAgent: '江宁', buyerSelfPickup: '', sellerDelivery: '', includingFreight: 0, settlementMethod: 4 })
+    expect(p).toMatchObject({
+      orderType: '0',
+      sellerCorpId: '001001',
+      sellerCorpName: 'Kestrava',
+      sellerAgent: '江宁',
+      buyerSelfPickup: '',
+      sellerDelivery: '',
+      includingFreight: 0,
+      settlementMethod: 4,
+    })
     expect(p.qualityRequirementsFileList).toEqual(['q1'])
     expect(p).not.toHaveProperty('location')
     expect(p).not.toHaveProperty('entrustedContent')
@@ -64,10 +122,26 @@ describe('buildOrderPayload', () => {
   })
 
   it('writes a commissioned order from a demand: its settlement, file keys, no freight, the demand’s buyer', () => {
-    const head = { ...headStart(), orderType: 1, id: 8, orderNo: 'JG1', userId: '10002', orderProductDtoList: [{ id: 1, productName: 'x' } as never] }
+    const head = {
+      ...headStart(),
+      orderType: 1,
+      id: 8,
+      orderNo: 'JG1',
+      userId: '10002',
+      orderProductDtoList: [{ id: 1, productName: 'x' } as never],
+    }
     const commission = { ...commissionStart(), settlementMethod: 2, resourcesFileList: [{ ...file('m1'), uuid: 'm1' }] }
     const p = buildOrderPayload({ head, buySell: buySell(), commission, corp, demand })
-    expect(p).toMatchObject({ orderType: '1', settlementMethod: 2, id: 8, orderNo: 'JG1', userId: '10002', demandNo: 'XQ1', optCorpId: '200301', optCorpName: '恒衡' })
+    expect(p).toMatchObject({
+      orderType: '1',
+      settlementMethod: 2,
+      id: 8,
+      orderNo: 'JG1',
+      userId: '10002',
+      demandNo: 'XQ1',
+      optCorpId: '200301',
+      optCorpName: '恒衡',
+    })
     expect(p.resourcesFileList).toEqual(['m1'])
     expect(p.qualityRequirementsFileList).toEqual([])
     expect(p).not.toHaveProperty('includingFreight')
@@ -111,7 +185,15 @@ describe('applyOrderDetail and checkFormChanged', () => {
 
   it('takes the order into the head with its codes as numbers, on copies', () => {
     const { head, orderDetail, prevForm } = applyOrderDetail(stored, headStart())
-    expect(head).toMatchObject({ id: 8, orderNo: 'JG1', orderType: 0, settlementMethod: 5, includingFreight: 1, optCorpId: '200301', processingFactoryName: '华耀' })
+    expect(head).toMatchObject({
+      id: 8,
+      orderNo: 'JG1',
+      orderType: 0,
+      settlementMethod: 5,
+      includingFreight: 1,
+      optCorpId: '200301',
+      processingFactoryName: '华耀',
+    })
     expect(orderDetail).toEqual(stored)
     expect(orderDetail).not.toBe(stored)
     expect(prevForm).not.toBe(orderDetail)

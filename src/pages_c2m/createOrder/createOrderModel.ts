@@ -22,14 +22,24 @@ export interface HeadForm {
   orderProductDtoList?: ProcessingOrderProduct[]
 }
 
-export const headStart = (): HeadForm => ({ orderType: 0, settlementMethod: 4, includingFreight: 0, optCorpName: '', processingFactoryName: '' })
+export const headStart = (): HeadForm => ({
+  orderType: 0,
+  settlementMethod: 4,
+  includingFreight: 0,
+  optCorpName: '',
+  processingFactoryName: '',
+})
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? {}))
 
 /** An order from the platform: the page's copies of it and what the head takes from it (codes as numbers). */
-export function applyOrderDetail(data: unknown, head: HeadForm): { orderDetail: ProcessingOrder; prevForm: ProcessingOrder; head: HeadForm } {
+export function applyOrderDetail(
+  data: unknown,
+  head: HeadForm,
+): { orderDetail: ProcessingOrder; prevForm: ProcessingOrder; head: HeadForm } {
   const o = wireRecord<ProcessingOrder>(data) ?? {}
-  const ids = (k: 'optCorpId' | 'processingFactoryId' | 'demandNo' | 'orderNo') => (o[k] === undefined ? {} : { [k]: wireText(o[k]) })
+  const ids = (k: 'optCorpId' | 'processingFactoryId' | 'demandNo' | 'orderNo') =>
+    o[k] === undefined ? {} : { [k]: wireText(o[k]) }
   return {
     orderDetail: copy(o),
     prevForm: copy(o),
@@ -92,7 +102,8 @@ export function buildOrderPayload({ head, buySell, commission, corp, demand }: P
 }
 
 /** Absent, null, blank and a 0 (which the form puts where the order has no value) count as nothing. */
-const nothing = (v: unknown) => v === undefined || v === null || wireText(v).trim() === '' || Number(wireText(v).trim()) === 0
+const nothing = (v: unknown) =>
+  v === undefined || v === null || wireText(v).trim() === '' || Number(wireText(v).trim()) === 0
 
 /** Two stored values alike: both nothing, the same number ("1200.50" and 1200.5), or the same trimmed text. */
 function alike(a: unknown, b: unknown): boolean {
@@ -110,7 +121,11 @@ function alike(a: unknown, b: unknown): boolean {
  * a field of the payload whose value is not alike the stored one (emptied and newly filled fields
  * included). Lists (product lines, files) are left to the forms' edit events.
  */
-export function checkFormChanged(editFormChanged: boolean, prevForm: ProcessingOrder, payload: ProcessingOrder): boolean {
+export function checkFormChanged(
+  editFormChanged: boolean,
+  prevForm: ProcessingOrder,
+  payload: ProcessingOrder,
+): boolean {
   if (editFormChanged) return true
   if (Object.keys(prevForm ?? {}).length === 0) return true
   for (const [key, value] of Object.entries(payload)) {

@@ -12,9 +12,20 @@ vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push, back, switch
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const factory = { corpId: '300101', corpName: '江苏华耀钢铁有限公司' }
 const buyer = { corpId: '200301', corpName: '江苏恒衡钢铁贸易有限公司' }
-const saved = { id: 880001, orderNo: 'JG202612280001', orderType: '1', optCorpId: buyer.corpId, optCorpName: buyer.corpName, processingFactoryId: factory.corpId, processingFactoryName: factory.corpName }
+const saved = {
+  id: 880001,
+  orderNo: 'JG202612280001',
+  orderType: '1',
+  optCorpId: buyer.corpId,
+  optCorpName: buyer.corpName,
+  processingFactoryId: factory.corpId,
+  processingFactoryName: factory.corpName,
+}
 
-type Answer = (c: ApiCall) => { statusCode: number; message?: string; data?: unknown } | Promise<{ statusCode: number; data?: unknown }> | undefined
+type Answer = (
+  c: ApiCall,
+) =>
+  { statusCode: number; message?: string; data?: unknown } | Promise<{ statusCode: number; data?: unknown }> | undefined
 
 async function open(query: Record<string, string>, answer: Answer) {
   const api = scriptApi(answer)
@@ -25,7 +36,9 @@ async function open(query: Record<string, string>, answer: Answer) {
 }
 
 async function type(w: VueWrapper, name: string, value: string) {
-  const el = w.find(`[data-test="${name}"] textarea`).exists() ? w.find(`[data-test="${name}"] textarea`) : w.find(`[data-test="${name}"] input`)
+  const el = w.find(`[data-test="${name}"] textarea`).exists()
+    ? w.find(`[data-test="${name}"] textarea`)
+    : w.find(`[data-test="${name}"] input`)
   await el.setValue(value)
   await el.trigger('blur')
   await wait(30)
@@ -35,7 +48,8 @@ const tap = async (w: VueWrapper, name: string) => {
   await w.find(`[data-test="${name}"]`).trigger('click')
   await flushPromises()
 }
-const posts = (api: { calls: ApiCall[] }) => api.calls.filter((c) => c.method === 'POST').map((c) => c.path.replace('/businesscenter/', ''))
+const posts = (api: { calls: ApiCall[] }) =>
+  api.calls.filter((c) => c.method === 'POST').map((c) => c.path.replace('/businesscenter/', ''))
 
 /** A commissioned order with both parties picked and every required field filled. */
 async function fillCommission(w: VueWrapper) {
@@ -52,7 +66,9 @@ async function fillCommission(w: VueWrapper) {
 describe('processing-order creation', () => {
   beforeEach(() => {
     freshPinia()
-    useAppStore().$patch({ corps: [{ corpId: '001001', corpName: 'Kestrava', corpStatus: 1, status: 1, selected: true }] } as never)
+    useAppStore().$patch({
+      corps: [{ corpId: '001001', corpName: 'Kestrava', corpStatus: 1, status: 1, selected: true }],
+    } as never)
     push.mockClear()
     back.mockClear()
   })
@@ -79,7 +95,9 @@ describe('processing-order creation', () => {
     await fillCommission(wrapper)
     ui.answer = 'confirm'
     await tap(wrapper, 'preview')
-    expect(ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([['预览合同前需保存合同，是否进行保存？', '取消', '保存']])
+    expect(ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([
+      ['预览合同前需保存合同，是否进行保存？', '取消', '保存'],
+    ])
     // While the save runs the button is busy: a second tap sends nothing.
     expect(wrapper.find('[data-test="preview"]').attributes('disabled')).toBeDefined()
     await tap(wrapper, 'preview')
@@ -87,7 +105,18 @@ describe('processing-order creation', () => {
     await flushPromises()
     expect(posts(api)).toEqual(['sellercprocessorder/createOrder'])
     const body = api.calls.find((c) => c.path.endsWith('/createOrder'))!.body
-    expect(body).toMatchObject({ orderType: '1', optCorpId: '200301', processingFactoryId: '300101', sellerCorpId: '001001', entrustedContent: '切割', processingCycle: '7', processingCosts: '12000.5', taxRate: '6', resourcesFileList: [], qualityRequirementsFileList: [] })
+    expect(body).toMatchObject({
+      orderType: '1',
+      optCorpId: '200301',
+      processingFactoryId: '300101',
+      sellerCorpId: '001001',
+      entrustedContent: '切割',
+      processingCycle: '7',
+      processingCosts: '12000.5',
+      taxRate: '6',
+      resourcesFileList: [],
+      qualityRequirementsFileList: [],
+    })
     expect(body).not.toHaveProperty('includingFreight')
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/pages_c2m/contract/index?orderNo=JG202612280001&orderType=1'])
     expect(wrapper.find('[data-test="title"]').text()).toBe('修改订单')
@@ -104,8 +133,21 @@ describe('processing-order creation', () => {
   })
 
   it('from a demand without platform material: commissioned and locked, no 委托方 row, the demand block, the form prefilled', async () => {
-    const demand = { id: 30014, demandNo: 'XQ2026001214', provideMaterials: '1', cuttingNo: '2', userCode: '200301', companyName: buyer.corpName, machiningDemandInfo: '分规格打包', processingCosts: '1800.00', sampleFileList: [], materialFileList: [] }
-    const { api, page, wrapper } = await open({ id: '30014' }, (c) => (c.path.endsWith('getDemandInfo') ? { statusCode: 200, data: demand } : { statusCode: 200 }))
+    const demand = {
+      id: 30014,
+      demandNo: 'XQ2026001214',
+      provideMaterials: '1',
+      cuttingNo: '2',
+      userCode: '200301',
+      companyName: buyer.corpName,
+      machiningDemandInfo: '分规格打包',
+      processingCosts: '1800.00',
+      sampleFileList: [],
+      materialFileList: [],
+    }
+    const { api, page, wrapper } = await open({ id: '30014' }, (c) =>
+      c.path.endsWith('getDemandInfo') ? { statusCode: 200, data: demand } : { statusCode: 200 },
+    )
     expect(api.calls[0].query).toEqual({ demandId: '30014' })
     expect(wrapper.find('[data-test="orderType"] .code-choice__item--on').text()).toBe('委托加工')
     expect(wrapper.find('[data-test="orderType"] button').attributes('disabled')).toBeDefined()
@@ -118,14 +160,47 @@ describe('processing-order creation', () => {
     await type(wrapper, 'processingCycle', '5')
     await tap(wrapper, 'submit')
     const body = api.calls.find((c) => c.path.endsWith('/submitOrder'))!.body
-    expect(body).toMatchObject({ demandNo: 'XQ2026001214', optCorpId: '200301', optCorpName: buyer.corpName, orderType: '1', processingCosts: '1800.00', entrustedContent: '打包' })
+    expect(body).toMatchObject({
+      demandNo: 'XQ2026001214',
+      optCorpId: '200301',
+      optCorpName: buyer.corpName,
+      orderType: '1',
+      processingCosts: '1800.00',
+      entrustedContent: '打包',
+    })
     expect(ui.toasts.at(-1)).toMatchObject({ title: '提交成功' })
     expect(back).toHaveBeenCalledTimes(1)
   })
 
   it('a draft loads into the head and both forms; a company answer is taken once per show', async () => {
-    const draft = { ...saved, orderType: 0, orderStatus: 0, settlementMethod: '5', includingFreight: '1', deliveryMethod: 2, sellerDelivery: '无锡', remark: '', prepaymentRatio: '30', prepaymentTerm: '', processRequirement: '平整', orderProductDtoList: [{ id: 1, productName: '法兰', materialQuality: 'Q235B', quantity: '1', weight: '1', goodsUnitPrice: '1', totalAmount: '1.00', deliveryDate: '' }] }
-    const { api, page, wrapper } = await open({ orderId: '880001' }, (c) => (c.path.endsWith('getOrderDetailsByPk') ? { statusCode: 200, data: draft } : { statusCode: 200, data: draft }))
+    const draft = {
+      ...saved,
+      orderType: 0,
+      orderStatus: 0,
+      settlementMethod: '5',
+      includingFreight: '1',
+      deliveryMethod: 2,
+      sellerDelivery: '无锡',
+      remark: '',
+      prepaymentRatio: '30',
+      prepaymentTerm: '',
+      processRequirement: '平整',
+      orderProductDtoList: [
+        {
+          id: 1,
+          productName: '法兰',
+          materialQuality: 'Q235B',
+          quantity: '1',
+          weight: '1',
+          goodsUnitPrice: '1',
+          totalAmount: '1.00',
+          deliveryDate: '',
+        },
+      ],
+    }
+    const { api, page, wrapper } = await open({ orderId: '880001' }, (c) =>
+      c.path.endsWith('getOrderDetailsByPk') ? { statusCode: 200, data: draft } : { statusCode: 200, data: draft },
+    )
     expect(api.calls[0].query).toEqual({ id: '880001' })
     expect(wrapper.find('[data-test="title"]').text()).toBe('修改订单')
     expect(wrapper.find('[data-test="settlementMethod"] .code-choice__item--on').text()).toBe('按重量(磅计)')
@@ -149,7 +224,9 @@ describe('processing-order creation', () => {
     await type(wrapper, 'remark', '加急')
     ui.answer = 'confirm'
     await tap(wrapper, 'nav-back')
-    expect(ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([['页面尚未保存，请保存后再离开', '离开页面', '留在页面']])
+    expect(ui.modals.map((m) => [m.content, m.cancelText, m.confirmText])).toEqual([
+      ['页面尚未保存，请保存后再离开', '离开页面', '留在页面'],
+    ])
     expect(back).toHaveBeenCalledTimes(1)
     expect(page.backPress()).toBe(true)
     await flushPromises()

@@ -80,7 +80,10 @@ const storedNumber = (v: unknown): Num => {
 const PLACE_FIELD = { 0: 'buyerSelfPickup', 1: 'sellerAgent', 2: 'sellerDelivery' } as const
 
 /** What the buy-and-sell form takes from the demand, then from the order. */
-export function buySellPrefill(demand: ProcessingDemand | undefined, order: ProcessingOrder | undefined): Partial<BuySellForm> {
+export function buySellPrefill(
+  demand: ProcessingDemand | undefined,
+  order: ProcessingOrder | undefined,
+): Partial<BuySellForm> {
   const out: Partial<BuySellForm> = {}
   if (!isEmptyRecord(demand)) {
     out.processRequirement = wireText(demand!.machiningDemandInfo)
@@ -107,7 +110,10 @@ export function buySellPrefill(demand: ProcessingDemand | undefined, order: Proc
 }
 
 /** What the commission form takes from the demand, then from the order. */
-export function commissionPrefill(demand: ProcessingDemand | undefined, order: ProcessingOrder | undefined): Partial<CommissionForm> {
+export function commissionPrefill(
+  demand: ProcessingDemand | undefined,
+  order: ProcessingOrder | undefined,
+): Partial<CommissionForm> {
   const out: Partial<CommissionForm> = {}
   if (!isEmptyRecord(demand)) {
     const d = demand!

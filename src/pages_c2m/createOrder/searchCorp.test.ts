@@ -63,7 +63,11 @@ describe('company picker', () => {
   })
 
   it('sends no event for another key, and shows no list after a refused search', async () => {
-    scriptApi((c) => (c.query.corpName === '江苏华耀' ? { statusCode: 200, data: { rows, total: 2 } } : { statusCode: 500, message: '服务异常' }))
+    scriptApi((c) =>
+      c.query.corpName === '江苏华耀'
+        ? { statusCode: 200, data: { rows, total: 2 } }
+        : { statusCode: 500, message: '服务异常' },
+    )
     const got = vi.fn()
     $on('updateOptCorp', got)
     $on('updateProcessingFactory', got)

@@ -11,7 +11,17 @@ const order = {
   settlementMethod: 4,
   deliveryMethod: 1,
   sellerAgent: '南京市江宁区将军大道588号',
-  orderProductDtoList: [{ productName: '法兰盘', materialQuality: 'Q235B', quantity: '40', weight: '6.28', goodsUnitPrice: '5200', totalAmount: '32656.00', deliveryDate: '2027-01-16' }],
+  orderProductDtoList: [
+    {
+      productName: '法兰盘',
+      materialQuality: 'Q235B',
+      quantity: '40',
+      weight: '6.28',
+      goodsUnitPrice: '5200',
+      totalAmount: '32656.00',
+      deliveryDate: '2027-01-16',
+    },
+  ],
 }
 
 describe('order detail page', () => {
@@ -26,7 +36,16 @@ describe('order detail page', () => {
     await page.load()
     expect(api.calls.map((c) => [c.path, c.query.id])).toEqual([[path, '870003']])
     const text = wrapper.text()
-    for (const part of ['JG202612270103', '购销订单', '买方江苏恒衡钢铁贸易有限公司', '按重量(理记)', '收货地点南京市江宁区将军大道588号', '法兰盘', '不含税总金额28899.12']) expect(text).toContain(part)
+    for (const part of [
+      'JG202612270103',
+      '购销订单',
+      '买方江苏恒衡钢铁贸易有限公司',
+      '按重量(理记)',
+      '收货地点南京市江宁区将军大道588号',
+      '法兰盘',
+      '不含税总金额28899.12',
+    ])
+      expect(text).toContain(part)
   })
 
   it('keeps its empty buy-and-sell rows when the read fails', async () => {

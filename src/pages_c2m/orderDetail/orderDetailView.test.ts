@@ -4,7 +4,15 @@ import { orderDetailSections, type DetailRow } from './orderDetailView'
 
 /** The rows as "label value" texts, the product table as "[products]", files by count. */
 const rows = (o: ProcessingOrder) =>
-  orderDetailSections(o).map((s) => s.map((r: DetailRow) => (r.kind === 'text' ? `${r.label} ${r.value}` : r.kind === 'files' ? `${r.label} [${r.files.length} files]` : '[products]')))
+  orderDetailSections(o).map((s) =>
+    s.map((r: DetailRow) =>
+      r.kind === 'text'
+        ? `${r.label} ${r.value}`
+        : r.kind === 'files'
+          ? `${r.label} [${r.files.length} files]`
+          : '[products]',
+    ),
+  )
 
 const file = { fileUrl: 'https://x/a.png', fileName: 'a.png', fileUuid: 'u' }
 
@@ -32,7 +40,13 @@ describe('order detail by kind', () => {
       ['订单号 JG1', '订单类型 购销订单', '加工厂 华耀'],
       ['买方 恒衡', '卖方 Kestrava'],
       ['结算方式 按重量', '是否含运费 否', '[products]', '交货方式 卖方代办', '收货地点 江宁'],
-      ['加工质量要求 平整', '加工质量要求 [1 files]', '质量异议处理 该产品保证化学成分、机械性能', '订金比例 -%', '待付订金期限 24小时'],
+      [
+        '加工质量要求 平整',
+        '加工质量要求 [1 files]',
+        '质量异议处理 该产品保证化学成分、机械性能',
+        '订金比例 -%',
+        '待付订金期限 24小时',
+      ],
     ])
     expect(rows({ ...o, deliveryMethod: '0' })[2].at(-1)).toBe('提货仓库 仓库')
   })

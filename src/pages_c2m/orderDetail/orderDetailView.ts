@@ -33,7 +33,11 @@ export function withUnit(value: unknown, unit: string): string {
   return (t === '' || Number(t) === 0 ? '-' : t) + unit
 }
 
-const PLACE_BY_METHOD: Record<number, keyof ProcessingOrder> = { 0: 'buyerSelfPickup', 1: 'sellerAgent', 2: 'sellerDelivery' }
+const PLACE_BY_METHOD: Record<number, keyof ProcessingOrder> = {
+  0: 'buyerSelfPickup',
+  1: 'sellerAgent',
+  2: 'sellerDelivery',
+}
 
 function buySell(o: ProcessingOrder): DetailRow[][] {
   const method = codeOf(o.deliveryMethod)
@@ -81,8 +85,16 @@ export function orderDetailSections(o: ProcessingOrder): DetailRow[][] {
   const c = isCommissionOrder(o)
   const [buyer, seller] = c ? ['委托方', '受托方'] : ['买方', '卖方']
   return [
-    [text('订单号', o.orderNo), text('订单类型', mapName(processOrderTypeMap, o.orderType)), text('加工厂', o.processingFactoryName)],
-    [...(present(o.demandNo) ? [text('需求单号', o.demandNo)] : []), text(buyer, o.optCorpName), text(seller, o.sellerCorpName)],
+    [
+      text('订单号', o.orderNo),
+      text('订单类型', mapName(processOrderTypeMap, o.orderType)),
+      text('加工厂', o.processingFactoryName),
+    ],
+    [
+      ...(present(o.demandNo) ? [text('需求单号', o.demandNo)] : []),
+      text(buyer, o.optCorpName),
+      text(seller, o.sellerCorpName),
+    ],
     ...(c ? commission(o) : buySell(o)),
     ...(present(o.cancelReason) ? [[text('取消原因', o.cancelReason)]] : []),
   ]
