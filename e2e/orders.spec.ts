@@ -138,8 +138,6 @@ test('the detail shows steps, history and actions to the buyer; "申请售后" a
   ])
   await expect(detail(page).locator('[data-test="bar"] .van-button')).toHaveText(['申请售后', '下载合同', '预约提货'])
 
-  const asked: string[] = []
-  page.on('console', (m) => asked.push(m.text()))
   await detail(page).getByRole('button', { name: '申请售后' }).click()
   await expect(page.locator('[data-test="line"]')).toHaveCount(3)
   await page.locator('[data-test="line"] .check-icon').nth(0).click()
@@ -147,8 +145,7 @@ test('the detail shows steps, history and actions to the buyer; "申请售后" a
   await expect(page.locator('[data-test="chosen"]')).toContainText('已选2条')
   await page.locator('[data-test="apply"]').click()
   const ids = [three.goodsDtoList[0].id, three.goodsDtoList[2].id].join(',')
-  expect(ids.split(',')).toHaveLength(2)
-  await expect.poll(() => asked.join('\n')).toContain('pages_buyer/afterSale/apply')
+  await expect(page).toHaveURL(new RegExp(`pages_buyer/afterSale/apply\\?orderSubNo=${three.orderNo}&goodsSnapshotId=${ids}$`))
 })
 
 test('the seller reads a sold order by its address, with the seller steps and the contract download', async ({
