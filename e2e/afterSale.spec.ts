@@ -10,7 +10,10 @@ const list = (page: Page) => top(page, LIST)
 const apply = (page: Page) => top(page, 'pages_buyer/afterSale/apply')
 
 // A tiny PNG and a few bytes standing for a short clip.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const CLIP = { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000001866747970', 'hex') }
 
@@ -35,12 +38,17 @@ test.beforeEach(async ({ page, platform }) => {
   await seedSession(page, platform.url, accounts.buyer)
 })
 
-test('a measure objection on two chosen lines, with real weights, two photos and a video, lands under 待处理', async ({ page }) => {
+test('a measure objection on two chosen lines, with real weights, two photos and a video, lands under 待处理', async ({
+  page,
+}) => {
   await openPage(page, 'pages_buyer/order/index?index=2')
   const rows: Row[] = (await api(page, 'GET', 'salesManagement/search?orderStatus=21,22&limit=50')).data.rows
   const order = rows.find((o) => o.goodsDtoList.length === 3)!
   const orders = top(page, 'pages_buyer/order/index')
-  await orders.locator('[data-test="order-card"]', { hasText: order.orderNo }).getByRole('button', { name: '申请售后' }).click()
+  await orders
+    .locator('[data-test="order-card"]', { hasText: order.orderNo })
+    .getByRole('button', { name: '申请售后' })
+    .click()
   await page.locator('[data-test="line"] .check-icon').nth(0).click()
   await page.locator('[data-test="line"] .check-icon').nth(1).click()
   await page.locator('[data-test="apply"]').click()
@@ -51,7 +59,9 @@ test('a measure objection on two chosen lines, with real weights, two photos and
   await apply(page).locator('[data-test="real-weight"] input').nth(0).fill(realA)
   await apply(page).locator('[data-test="real-weight"] input').nth(1).fill(Number(b.weight).toFixed(3))
   const lossA = (Math.round(0.05 * Number(a.goodsUnitprice) * 100) / 100).toFixed(2)
-  await expect(apply(page).locator('[data-test="measure-line"]').nth(0).locator('[data-test="amount"]')).toHaveText(`￥${lossA}`)
+  await expect(apply(page).locator('[data-test="measure-line"]').nth(0).locator('[data-test="amount"]')).toHaveText(
+    `￥${lossA}`,
+  )
   await expect(apply(page).locator('[data-test="total-amount"]')).toHaveText(`￥${lossA}`)
   await contacts(page)
   await apply(page).locator('[data-test="problem"] textarea').fill('到货复磅重量低于订单重量')
@@ -74,7 +84,10 @@ test('a quality objection with every slot filled', async ({ page }) => {
   await openPage(page, 'pages_buyer/order/index?index=3')
   const rows: Row[] = (await api(page, 'GET', 'salesManagement/search?orderStatus=31&limit=50')).data.rows
   const order = rows[0]
-  await openPage(page, `pages_buyer/afterSale/apply?orderSubNo=${order.orderNo}&goodsSnapshotId=${order.goodsDtoList[0].id}`)
+  await openPage(
+    page,
+    `pages_buyer/afterSale/apply?orderSubNo=${order.orderNo}&goodsSnapshotId=${order.goodsDtoList[0].id}`,
+  )
   await apply(page).locator('[data-test="type-2"]').click()
   await expect(apply(page).locator('[data-test="measure-line"]')).toHaveCount(0)
   await contacts(page)
@@ -89,10 +102,20 @@ test('a quality objection with every slot filled', async ({ page }) => {
   const mine = (await api(page, 'GET', `tecpostsale/search?status=1&orderSubNo=${order.orderNo}`)).data.rows[0]
   expect(Number(mine.type)).toBe(2)
   const detail = (await api(page, 'GET', `tecpostsale/getByOderNoDetails?id=${mine.id}`)).data
-  expect(detail.adminPostBizFileDtoList.map((f: { fileType: string }) => f.fileType)).toEqual(['1', '2', '2', '2', '3', '4', '5'])
+  expect(detail.adminPostBizFileDtoList.map((f: { fileType: string }) => f.fileType)).toEqual([
+    '1',
+    '2',
+    '2',
+    '2',
+    '3',
+    '4',
+    '5',
+  ])
 })
 
-test('the list filters by type and date and searches by order number; a finished case opens its PDF', async ({ page }) => {
+test('the list filters by type and date and searches by order number; a finished case opens its PDF', async ({
+  page,
+}) => {
   await openPage(page, LIST)
   const cards = list(page).locator('[data-test="aftersale-card"]')
   await expect(cards).toHaveCount(5)
@@ -109,8 +132,16 @@ test('the list filters by type and date and searches by order number; a finished
   // Today only: the newest case was filed a day ago, so nothing of the seed is left.
   await list(page).locator('[data-test="range"]').click()
   const calendar = page.locator('.van-calendar').filter({ visible: true })
-  await calendar.locator('.van-calendar__day').filter({ hasText: String(new Date().getDate()) }).last().click()
-  await calendar.locator('.van-calendar__day').filter({ hasText: String(new Date().getDate()) }).last().click()
+  await calendar
+    .locator('.van-calendar__day')
+    .filter({ hasText: String(new Date().getDate()) })
+    .last()
+    .click()
+  await calendar
+    .locator('.van-calendar__day')
+    .filter({ hasText: String(new Date().getDate()) })
+    .last()
+    .click()
   await calendar.getByRole('button', { name: '确认' }).click()
   await expect(list(page).locator('.paged-list')).toContainText('暂无数据')
   await list(page).locator('[data-test="clear"]').click()

@@ -145,7 +145,9 @@ test('the detail shows steps, history and actions to the buyer; "申请售后" a
   await expect(page.locator('[data-test="chosen"]')).toContainText('已选2条')
   await page.locator('[data-test="apply"]').click()
   const ids = [three.goodsDtoList[0].id, three.goodsDtoList[2].id].join(',')
-  await expect(page).toHaveURL(new RegExp(`pages_buyer/afterSale/apply\\?orderSubNo=${three.orderNo}&goodsSnapshotId=${ids}$`))
+  await expect(page).toHaveURL(
+    new RegExp(`pages_buyer/afterSale/apply\\?orderSubNo=${three.orderNo}&goodsSnapshotId=${ids}$`),
+  )
 })
 
 test('the seller reads a sold order by its address, with the seller steps and the contract download', async ({

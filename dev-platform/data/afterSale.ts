@@ -197,14 +197,23 @@ export function afterSaleGoods(corpId: string, orderSubNo: string, ids: string[]
 const SLOTS: Record<number, string[]> = { 1: ['1', '2', '5'], 2: ['1', '2', '3', '4', '5'] }
 
 /** Files an application: type, lines, contacts, description and the required photos are checked. */
-export function addAfterSale(corpId: string, body: Record<string, any>, now = new Date()): { id: string } | Refusal {
+interface GoodsInput {
+  orderSubGoodsId?: unknown
+  realWeight?: unknown
+}
+
+export function addAfterSale(
+  corpId: string,
+  body: Record<string, unknown>,
+  now = new Date(),
+): { id: string } | Refusal {
   const type = Number(body?.type)
   if (!SLOTS[type]) return { code: 500, message: '请选择售后类型' }
-  const goods = Array.isArray(body?.goodsDtoList) ? body.goodsDtoList : []
+  const goods = (Array.isArray(body?.goodsDtoList) ? body.goodsDtoList : []) as GoodsInput[]
   const r = goodsForAfterSale(
     corpId,
     String(body?.orderSubNo ?? ''),
-    goods.map((g: any) => String(g?.orderSubGoodsId ?? '')),
+    goods.map((g) => String(g?.orderSubGoodsId ?? '')),
   )
   if ('code' in r) return r
   for (const k of ['concat', 'phone', 'problemDesc'])

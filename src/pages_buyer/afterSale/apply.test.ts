@@ -23,7 +23,13 @@ const lines = [
   { id: 'SP2', resourceId: 'R2', categoryName: '热轧板卷', goodsUnitprice: '67.00', weight: '1.000' },
 ]
 async function open() {
-  api.reply('/getGoodsBySnapshotId', ok({ orderDetails: { orderNo: 'XS1', sellerCorpName: 'Kestrava' }, orderGoodsDetails: lines.map((l) => ({ ...l })) }))
+  api.reply(
+    '/getGoodsBySnapshotId',
+    ok({
+      orderDetails: { orderNo: 'XS1', sellerCorpName: 'Kestrava' },
+      orderGoodsDetails: lines.map((l) => ({ ...l })),
+    }),
+  )
   const { wrapper, page } = mountPage(Apply, { path: 'pages_buyer/afterSale/apply' })
   await page.load({ orderSubNo: 'XS1', goodsSnapshotId: 'SP1,SP2' })
   return wrapper
@@ -101,7 +107,14 @@ describe('after-sale application', () => {
     await flushPromises()
     const sent = api.calls('/tecpostsale/add')
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toMatchObject({ type: 2, orderSubNo: 'XS1', concat: '陈立峰', phone: '13800138000', problemDesc: '表面锈蚀', goodsDtoList: [{ orderSubGoodsId: 'SP1' }, { orderSubGoodsId: 'SP2' }] })
+    expect(sent[0].body).toMatchObject({
+      type: 2,
+      orderSubNo: 'XS1',
+      concat: '陈立峰',
+      phone: '13800138000',
+      problemDesc: '表面锈蚀',
+      goodsDtoList: [{ orderSubGoodsId: 'SP1' }, { orderSubGoodsId: 'SP2' }],
+    })
     expect(sent[0].body.postBizFileDtoList).toEqual([
       { fileType: '1', fileId: '' },
       { fileType: '2', fileId: 'p1' },

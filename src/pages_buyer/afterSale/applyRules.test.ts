@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { applyBody, applyRealWeight, checkContacts, checkMeasure, checkProblem, emptySlots, measureTotals, noBlanks, setSlotFiles, type MeasuredLine } from './applyRules'
+import {
+  applyBody,
+  applyRealWeight,
+  checkContacts,
+  checkMeasure,
+  checkProblem,
+  emptySlots,
+  measureTotals,
+  noBlanks,
+  setSlotFiles,
+  type MeasuredLine,
+} from './applyRules'
 
 const measured = (weight: string, price: string, real: string): MeasuredLine => {
   const l: MeasuredLine = { id: 'SP1', weight, goodsUnitprice: price, realWeight: real }
@@ -22,7 +33,11 @@ describe('measurement', () => {
   })
 
   it('totals sum exactly; an empty real weight counts 0', () => {
-    const t = measureTotals([measured('2.000', '850.00', '1.950'), measured('1.000', '67.00', '0.985'), measured('0.1', '10', '')])
+    const t = measureTotals([
+      measured('2.000', '850.00', '1.950'),
+      measured('1.000', '67.00', '0.985'),
+      measured('0.1', '10', ''),
+    ])
     expect(t).toEqual({ weight: 3.1, realWeight: 2.935, differWeight: 0.065, differAmount: 43.51 })
   })
 })
@@ -52,7 +67,14 @@ describe('bodies', () => {
     const slots = emptySlots(1)
     setSlotFiles(slots, '2', [{ fileId: 'p1' }, { fileId: 'p2' }])
     setSlotFiles(slots, '5', [{ fileId: 'v1' }])
-    const body = applyBody({ type: 1, orderSubNo: 'XS1', contacts, problemDesc: '亏重', slots, lines: [measured('2.000', '850.00', '1.950')] })
+    const body = applyBody({
+      type: 1,
+      orderSubNo: 'XS1',
+      contacts,
+      problemDesc: '亏重',
+      slots,
+      lines: [measured('2.000', '850.00', '1.950')],
+    })
     expect(body).toEqual({
       goodsDtoList: [{ orderSubGoodsId: 'SP1', realWeight: 1.95, differWeight: 0.05, differAmount: '42.50' }],
       type: 1,
@@ -70,7 +92,14 @@ describe('bodies', () => {
   it('a quality objection sends only line ids and five slots, empty ones as empty text', () => {
     const slots = emptySlots(2)
     setSlotFiles(slots, '2', [{ fileId: 'p1' }])
-    const body = applyBody({ type: 2, orderSubNo: 'XS1', contacts, problemDesc: '锈蚀', slots, lines: [{ id: 'SP1' }, { id: 'SP2' }] })
+    const body = applyBody({
+      type: 2,
+      orderSubNo: 'XS1',
+      contacts,
+      problemDesc: '锈蚀',
+      slots,
+      lines: [{ id: 'SP1' }, { id: 'SP2' }],
+    })
     expect(body.goodsDtoList).toEqual([{ orderSubGoodsId: 'SP1' }, { orderSubGoodsId: 'SP2' }])
     expect(body.postBizFileDtoList.map((s) => [s.fileType, s.fileId])).toEqual([
       ['1', ''],

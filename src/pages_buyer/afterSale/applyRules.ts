@@ -46,13 +46,21 @@ export function applyRealWeight(line: MeasuredLine): void {
   }
   const loss = decimalCalc('+', weight, -wireNumber(real))
   line.differWeight = loss
-  line.differAmount = toFixedRound(new Decimal(String(loss)).times(new Decimal(wireText(line.goodsUnitprice) || '0')).toString(), 2)
+  line.differAmount = toFixedRound(
+    new Decimal(String(loss)).times(new Decimal(wireText(line.goodsUnitprice) || '0')).toString(),
+    2,
+  )
 }
 
 /** The "合计" block: weights and the sum of the lines' cent-rounded amounts. */
 export function measureTotals(lines: MeasuredLine[]) {
   const sum = (pick: (l: MeasuredLine) => unknown) => decimalCalc('+', 0, ...lines.map((l) => wireText(pick(l)) || '0'))
-  return { weight: sum((l) => l.weight), realWeight: sum((l) => l.realWeight), differWeight: sum((l) => l.differWeight), differAmount: sum((l) => l.differAmount) }
+  return {
+    weight: sum((l) => l.weight),
+    realWeight: sum((l) => l.realWeight),
+    differWeight: sum((l) => l.differWeight),
+    differAmount: sum((l) => l.differAmount),
+  }
 }
 
 export interface SlotSpec {
@@ -78,9 +86,17 @@ export const SLOTS_OF_TYPE: Record<1 | 2, string[]> = { 1: ['1', '2', '5'], 2: [
 export const emptySlots = (type: 1 | 2) => SLOTS_OF_TYPE[type].map((fileType) => ({ fileType, fileId: '' }))
 
 /** Sets a slot's file ids from the files it reports. */
-export function setSlotFiles(slots: { fileType: string; fileId: string }[], fileType: string, files: { fileId?: unknown }[]): void {
+export function setSlotFiles(
+  slots: { fileType: string; fileId: string }[],
+  fileType: string,
+  files: { fileId?: unknown }[],
+): void {
   const slot = slots.find((s) => s.fileType === fileType)
-  if (slot) slot.fileId = files.map((f) => wireText(f.fileId)).filter(Boolean).join(',')
+  if (slot)
+    slot.fileId = files
+      .map((f) => wireText(f.fileId))
+      .filter(Boolean)
+      .join(',')
 }
 
 export interface Contacts {
@@ -106,7 +122,8 @@ export function checkProblem(problemDesc: string, slots: { fileType: string; fil
   return undefined
 }
 /** The first failing rule of the measurement form, or undefined. */
-export const checkMeasure = (lines: MeasuredLine[]) => (lines.some((l) => !wireText(l.realWeight).trim()) ? '请输入实际重量' : undefined)
+export const checkMeasure = (lines: MeasuredLine[]) =>
+  lines.some((l) => !wireText(l.realWeight).trim()) ? '请输入实际重量' : undefined
 
 export function applyBody(o: {
   type: 1 | 2
@@ -118,7 +135,12 @@ export function applyBody(o: {
 }): AfterSaleBody {
   const goodsDtoList: PostsaleGoodsLine[] = o.lines.map((l) =>
     o.type === 1
-      ? { orderSubGoodsId: wireText(l.id), realWeight: wireNumber(l.realWeight), differWeight: wireNumber(l.differWeight), differAmount: wireText(l.differAmount) }
+      ? {
+          orderSubGoodsId: wireText(l.id),
+          realWeight: wireNumber(l.realWeight),
+          differWeight: wireNumber(l.differWeight),
+          differAmount: wireText(l.differAmount),
+        }
       : { orderSubGoodsId: wireText(l.id) },
   )
   return {
@@ -127,6 +149,9 @@ export function applyBody(o: {
     orderSubNo: o.orderSubNo,
     ...o.contacts,
     problemDesc: o.problemDesc,
-    postBizFileDtoList: SLOTS_OF_TYPE[o.type].map((fileType) => ({ fileType, fileId: o.slots.find((s) => s.fileType === fileType)?.fileId ?? '' })),
+    postBizFileDtoList: SLOTS_OF_TYPE[o.type].map((fileType) => ({
+      fileType,
+      fileId: o.slots.find((s) => s.fileType === fileType)?.fileId ?? '',
+    })),
   }
 }
