@@ -161,8 +161,11 @@ test('a member changes the mobile by the login password and signs in with the ne
   await codePopup(page, bind)
   await expect(edit.locator('[data-test=done]')).toHaveText('恭喜您，手机号重置成功！')
 
+  // One back at a time: a second back before the app has taken the first leaves the app.
   await page.goBack()
+  await expect(top(page, 'pages_user/account/safety')).toBeVisible()
   await page.goBack()
+  await expect(settings(page)).toBeVisible()
   await openRow(page, settings(page), '个人信息')
   await expect(top(page, 'pages_user/account/index').locator('[data-test=mobile]')).toContainText('13711112222')
   await page.goBack()
