@@ -81,3 +81,29 @@ test('销售提单: tabs, warehouse, status and dates, paging the shown tab, the
   await expect(detail.locator('[data-test="contact"]').first()).toContainText('买家联系电话：')
   await expect(detail.locator('[data-test="pay-over"]')).toHaveCount(0)
 })
+
+test('销售统计: the month so far with 32 columns, a payment state and a variety reload list and sums', async ({
+  page,
+  platform,
+}) => {
+  await seedSession(page, platform.url, accounts.seller)
+  await openPage(page, 'pages_seller/statistic/index')
+  const stat = top(page, 'pages_seller/statistic/index')
+  await expect(stat.locator('[data-test="totals"]')).toContainText('合计数量: ')
+  await expect(stat.locator('[data-test="table"] th')).toHaveCount(32)
+
+  await stat.locator('[data-test="item-6"]').click()
+  await stat.locator('[data-test="pay-paid"]').click()
+  await stat.locator('[data-test="pay-panel"]').getByRole('button', { name: '确定' }).click()
+  await expect(stat.locator('[data-test="item-6"]')).toHaveText('已支付')
+
+  // A year back, so that the table has more than one page.
+  await platform.clearCalls()
+  await stat.locator('[data-test="item-1"]').click()
+  await stat.locator('.statistic-filter__panel').getByText('板材', { exact: true }).first().click()
+  await stat.locator('.statistic-filter__panel').getByRole('button', { name: '确定' }).click()
+  await expect(stat.locator('[data-test="item-1"]')).not.toHaveText('品种')
+  const asked = (await platform.calls()).map((c) => c.path)
+  expect(asked).toContain('/businesscenter/seller/salesStatistics')
+  expect(asked).toContain('/businesscenter/seller/sum')
+})
