@@ -76,6 +76,7 @@ const rows = [
   { path: 'pages/unbuilt/index', title: 'U', styles: [] },
   { path: 'pages/nested/index', title: 'N', styles: [] },
   { path: 'pages/offline/index', title: 'O', styles: [] },
+  { path: 'pages/cached/index', title: 'C', styles: [] },
 ]
 const loaders: Record<string, () => Promise<any>> = {
   'pages/home/index': async () => ({ default: page('home') }),
@@ -90,12 +91,24 @@ const loaders: Record<string, () => Promise<any>> = {
     if (offline) throw new TypeError('Failed to fetch dynamically imported module')
     return { default: page('offline') }
   },
+  // A browser that keeps the failed fetch in its module map: the same import keeps failing.
+  'pages/cached/index': async () => {
+    throw new TypeError(
+      'Failed to fetch dynamically imported module: http://app.test/assets/pages/cached-index-1a2b.js',
+    )
+  },
 }
 let offline = false
+const imported: string[] = []
+let importModule = async (url: string): Promise<unknown> => {
+  imported.push(url)
+  if (offline) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+  return { default: page('cached') }
+}
 
 async function boot() {
   const warn = vi.fn()
-  configureHost({ pages: rows, loaders, entryPage: 'pages/home/index', warn })
+  configureHost({ pages: rows, loaders, entryPage: 'pages/home/index', warn, importModule: (u) => importModule(u) })
   const wrapper = mount(HostRoot, { attachTo: document.body })
   mounted.push(wrapper)
   await switchTab({ url: '/pages/home/index' })
@@ -128,6 +141,32 @@ describe('screen host', () => {
     offline = false
     expect(await navigateTo({ url: '/pages/offline/index' })).toBe(true)
     expect(paths()).toEqual(['pages/home/index', 'pages/offline/index'])
+  })
+
+  it('fetches a page again under a fresh address when the browser keeps its failed fetch', async () => {
+    await boot()
+    offline = true
+    imported.length = 0
+    expect(await navigateTo({ url: '/pages/cached/index' })).toBe(false)
+    expect(ui.modals.map((m) => m.content)).toEqual(['网络异常，请检查网络后重试'])
+    offline = false
+    expect(await navigateTo({ url: '/pages/cached/index' })).toBe(true)
+    expect(paths()).toEqual(['pages/home/index', 'pages/cached/index'])
+    expect(imported).toHaveLength(2)
+    expect(imported[1]).toMatch(/^http:\/\/app\.test\/assets\/pages\/cached-index-1a2b\.js\?reload=\d+$/)
+    expect(imported[0]).not.toBe(imported[1])
+  })
+
+  it('keeps the first failure when the fresh fetch brings no page', async () => {
+    await boot()
+    const before = importModule
+    importModule = async () => ({ shared: 1 })
+    try {
+      expect(await navigateTo({ url: '/pages/cached/index' })).toBe(false)
+      expect(paths()).toEqual(['pages/home/index'])
+    } finally {
+      importModule = before
+    }
   })
 
   it('runs load, show, hide and unload in stack order', async () => {

@@ -26,6 +26,8 @@ export interface HostConfig {
   /** Mirrors the top page into the address bar. */
   onTopChange?: (top: PageEntry | undefined) => void
   warn?: (msg: string) => void
+  /** Imports a module by its address; the browser's own `import()` unless a test replaces it. */
+  importModule?: (url: string) => Promise<unknown>
 }
 
 export const state = shallowReactive({
@@ -96,6 +98,33 @@ function warn(msg: string) {
 
 const PAGE_LOAD_FAILED = '网络异常，请检查网络后重试'
 
+const failedModuleUrl = /dynamically imported module:?\s*(\S+)/
+
+/**
+ * Loads a page's code. A browser may keep a failed module fetch in its module map, so the same
+ * `import()` fails again even once the network is back; the page's chunk is then fetched once more
+ * under a fresh address. A module without a default export is not a page (the failed file was one
+ * of its shared chunks), and the first failure stands.
+ */
+async function loadPageModule(loader: PageLoader): Promise<Component | { default: Component }> {
+  try {
+    return await loader()
+  } catch (e) {
+    const url = failedModuleUrl.exec(String((e as Error)?.message ?? ''))?.[1]
+    if (!url) throw e
+    const fresh = `${url}${url.includes('?') ? '&' : '?'}reload=${Date.now()}`
+    const load = config?.importModule ?? ((u: string) => import(/* @vite-ignore */ u))
+    let again: unknown
+    try {
+      again = await load(fresh)
+    } catch {
+      throw e
+    }
+    if (!again || typeof again !== 'object' || !('default' in again) || !again.default) throw e
+    return again as { default: Component }
+  }
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   if (!config) throw new Error('host not configured')
   const { path, query, search } = parseUrl(url)
@@ -111,7 +140,7 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   }
   let mod: Component | { default: Component }
   try {
-    mod = await loader()
+    mod = await loadPageModule(loader)
   } catch (e) {
     warn(`[host] page ${path} failed to load: ${(e as Error)?.message ?? e}`)
     // Mostly the network (offline before the page's code came): say so, as a failed call would;
