@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomUUID } from 'node:crypto'
-import { registerSeed } from '../core'
+import { createSession, registerSeed } from '../core'
 import { world, type Member } from '../world'
 
 /** One value of the project's .env file, parsed as the build parses it. */
@@ -34,6 +34,11 @@ export const initialPassword = envValue('VITE_INITIAL_PASSWORD') ?? ''
 if (!initialPassword)
   console.error('VITE_INITIAL_PASSWORD is not set: accounts created by code sign-in cannot complete their info')
 
+export const MOBILE = /^1[3-9]\d{9}$/
+export const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![^A-Za-z\d]+$)[\x21-\x7e]{6,20}$/
+export const PASSWORD_TEXT = '密码为6-20个字符，包含字母、数字、特殊字符2种以上'
+export const CODE_TEXT = '验证码错误或已过期'
+
 /** Wrong passwords in a row before the mobile is locked, and for how long. */
 export const MAX_WRONG = 10
 export const LOCK_MS = 30 * 60 * 1000
@@ -61,6 +66,15 @@ export function createCodeMember(mobile: string): Member {
   }
   world.members.push(m)
   return m
+}
+
+/** The company a new session acts for: the member's last login company, when still a membership. */
+const loginCorpOf = (m: Member) => (m.corps.some((c) => c.corpId === m.loginCorpId) ? m.loginCorpId : '')
+
+/** A new session of a member that signs in, as the sign-in calls answer it. */
+export function tokensOf(m: Member) {
+  const s = createSession(m.userId, loginCorpOf(m))
+  return { accessToken: s.accessToken, refreshToken: s.refreshToken, userId: m.userId }
 }
 
 export function newFlowId(mobile: string): string {

@@ -1,7 +1,8 @@
 // The member's own account: personal information, security state, passwords and the mobile change.
-import { answer, fail, get, post, put, type Session } from '../core'
+import { answer, fail, get, ok, post, put, type Session } from '../core'
 import { findMember } from '../world'
 import * as account from '../data/account'
+import { PASSWORD, PASSWORD_TEXT, initialPassword } from '../data/login'
 
 const memberOf = (s: Session | undefined) => (s ? findMember(s.userId) : undefined)
 const LOST = fail(11008, '登录已失效，请重新登录')
@@ -70,4 +71,19 @@ post('account/validateOldPayPassword', ({ body, session }) => {
 post('account/resetPayPassword', ({ body, session }) => {
   const m = memberOf(session)
   return m ? answer(account.resetPayPassword(m, session!.corpId, body), '修改成功') : LOST
+})
+
+post('account/WeChatInfo', ({ body, session }) => {
+  const m = findMember(session!.userId)
+  if (!m) return fail(11008, '登录已失效，请重新登录')
+  if (!initialPassword || String(body?.oldPassword ?? '') !== m.password) return fail(30005, '原密码错误')
+  const userName = String(body?.userName ?? '').trim()
+  if (!userName || userName.length > 50) return fail(30006, '请输入用户名')
+  const password = String(body?.password ?? '')
+  if (!PASSWORD.test(password)) return fail(30004, PASSWORD_TEXT)
+  m.optUserName = userName
+  m.password = password
+  m.pwdStrength = Number(body?.pwdStrength) || 0
+  m.needInfo = false
+  return ok(null, '保存成功')
 })

@@ -8,7 +8,7 @@ import './seller'
 import './contract'
 import './orderCommon'
 import './bidBuyerCenter'
-import './checkout'
+import './pay'
 import { buyerOrders, findOrder, type SalesOrder } from '../data/orders'
 
 type Env = { statusCode: number; message: string; data: any }

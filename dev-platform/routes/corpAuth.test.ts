@@ -11,7 +11,7 @@ await import('./corpAuth')
 await import('./corp')
 await import('./member')
 await import('./cloudStorage')
-await import('./session')
+await import('./memberLogin')
 
 type Answer = { statusCode: number; message: string; data: any }
 const call = async (method: string, path: string, token: string, data?: Record<string, unknown>): Promise<Answer> => {

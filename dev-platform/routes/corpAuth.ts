@@ -1,10 +1,23 @@
-// Company authentication of the signed-in member (corpAuth), with the test controls that stand in
-// for the bank's remittance and the platform's audit.
-import { answer, app, fail, get, ok, options, pageOf, post } from '../core'
-import { findMember } from '../world'
+// Company authentication (corpAuth): the authentication state of the current company, the applications of
+// the signed-in member, with the test controls that stand in for the bank's remittance and the platform's audit.
+import { answer, app, fail, get, ok, options, pageOf, post, type Session } from '../core'
+import { findCorp, findMember } from '../world'
 import * as auth from '../data/corpAuth'
 
 const LOST = fail(11008, '登录已失效，请重新登录')
+const NO_CORP = '当前为普通会员，无法进行该操作！'
+const corpOf = (s: Session | undefined) => (s?.corpId ? findCorp(s.corpId) : undefined)
+
+get('corpAuth/getByCorpId', ({ session }) => {
+  const corp = corpOf(session)
+  if (!corp) return fail(500, NO_CORP)
+  return ok({
+    corpId: corp.corpId,
+    corpName: corp.corpName,
+    authStatus: corp.authStatus,
+    auditStatus: corp.auditStatus,
+  })
+})
 
 get('corpAuth/getCorpAuthList', ({ query, session }) => {
   const m = findMember(session!.userId)

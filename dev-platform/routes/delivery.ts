@@ -16,7 +16,6 @@ import {
   sellerUnAppointed,
   unAppointedCount,
   updateAppointment,
-  warehousesOfTableType,
   type Bill,
 } from '../data/delivery'
 
@@ -66,7 +65,3 @@ post('pick/batchAppointment', ({ body, session }) => {
   const r = batchAppoint(session!.corpId, body ?? {})
   return 'code' in r ? fail(r.code, r.message) : ok(null, '预约成功')
 })
-
-get('repository/repositoryListByTableType', ({ query, session }) =>
-  ok(warehousesOfTableType(session!.corpId, String(query.tableType ?? ''))),
-)

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
 import '../world'
 import './demand'
-import './home'
+import './apphome'
 import { demands, findDemand, REFUSALS } from '../data/demands'
 import { uploads } from '../data/uploads'
 

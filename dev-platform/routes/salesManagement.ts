@@ -1,6 +1,8 @@
-// The buyer's sales orders: the list, the payment validation and one order's detail.
+// The buyer's sales orders (salesManagement): the list, the payment validation, one order's detail and the
+// trading parameters (the pay time of spot orders).
 import { fail, get, ok, pageOf } from '../core'
 import { isRefusal, orderRow, readableOrder, searchBuyerOrders, validatePayment } from '../data/buyerOrders'
+import { TRADING } from '../data/orders'
 
 const NO_CORP = '当前为普通会员，无法进行该操作！'
 
@@ -22,3 +24,5 @@ get('salesManagement/getByOderNoDetails', ({ query, session }) => {
   const row = orderRow(o)
   return ok({ orderDetails: row, orderGoodsDetails: row.goodsDtoList })
 })
+
+get('salesManagement/getSpotOrderPayTime', () => ok({ entity: { ...TRADING } }))

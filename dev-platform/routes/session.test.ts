@@ -2,7 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, createSession, resetWorld, sessions } from '../core'
 import '../world'
-import './session'
+import './memberLogin'
+import './memberMenu'
+import './salesManagement'
+import './WXlogin'
+import './member'
 import { checkSmsCode, demoSmsCode } from '../data/sms'
 
 const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unknown) => {

@@ -1,4 +1,4 @@
-// The bidding halls (bid/buyer) and the buyer's bidding centre (bid/buyerCenter). Rules live in
+// The bidding halls (bidBuyer: bid/buyer) and the lot rows that the bidding centre lists too. Rules live in
 // data/bids.ts; this file shapes the answers.
 import { app, fail, get, ok, options, pageOf, post, type Session } from '../core'
 import { putObject } from '../oss'
@@ -6,33 +6,23 @@ import { matchesCondition, type ListedGoods } from '../data/goods'
 import { setPenaltyPending } from '../data/cart'
 import { timeText } from '../data/orders'
 import {
-  bidContractPreviews,
-  bidResult,
   bidTiming,
-  contractNoOf,
-  myLots,
-  signBidContracts,
-  wonBy,
   clock,
   countsOf,
   currentPrice,
   findLot,
   goodsOfLot,
   hasJoined,
-  join,
   leader,
   lotsOf,
   myPrice,
   outbid,
-  placeBid,
-  priceRecords,
   sessionsOf,
   statusOf,
-  validate,
   type Lot,
   type LotKind,
 } from '../data/bids'
-import { certificatePdf } from './goods'
+import { certificatePdf } from './goodsListed'
 import { xlsx } from '../xlsx'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -63,7 +53,7 @@ function lotFields(l: Lot, session?: Session) {
   }
 }
 
-function packRow(l: Lot, session?: Session) {
+export function packRow(l: Lot, session?: Session) {
   const quantity = l.lines.reduce((s, x) => s + x.quantity, 0)
   const weight = l.lines.reduce((s, x) => s + x.weight, 0)
   return {
@@ -77,7 +67,7 @@ function packRow(l: Lot, session?: Session) {
   }
 }
 
-function singleRow(l: Lot, g: ListedGoods, origin: string, session?: Session) {
+export function singleRow(l: Lot, g: ListedGoods, origin: string, session?: Session) {
   const { status: _s, varietyId: _v, thickness: _t, width: _w, length: _l, listedPrice, goodsUrl, ...goods } = g
   return {
     ...goods,
@@ -209,78 +199,6 @@ get('bid/buyer/exportPackageBidGoods', ({ query }) => {
       'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent('商品明细.xlsx')}`,
     },
   })
-})
-
-// ---------------------------------------------------------------- the bidding centre
-const refused = (r: { code: number; message: string } | undefined, message = '操作成功') =>
-  r ? fail(r.code, r.message) : ok(null, message)
-
-post('bid/buyerCenter/joinAuction', ({ body, session }) => {
-  if (!corpOf(session)) return fail(500, '当前为普通会员，无法进行该操作！')
-  return refused(join(text(body?.auctionNo), corpOf(session), body?.payPwd))
-})
-
-get('bid/buyerCenter/validateBid', ({ query, session }) => refused(validate(text(query.auctionNo), corpOf(session))))
-
-post('bid/buyerCenter/auctionBid', ({ body, session }) => {
-  const r = placeBid(text(body?.auctionNo), corpOf(session), body?.price)
-  return 'uid' in r ? ok(r.uid) : fail(r.code, r.message)
-})
-
-get('bid/buyerCenter/getBidDetail', ({ query, session }) => {
-  const r = bidResult(text(query.auctionNo), text(query.uid), corpOf(session))
-  return typeof r === 'number' ? ok(r) : fail(r.code, r.message)
-})
-
-get('bid/buyerCenter/getMyBidRecordList', ({ query, session }) => {
-  const l = findLot(text(query.auctionNo))
-  if (!l) return fail(500, '该抢购不存在')
-  return ok(pageOf(priceRecords(l, corpOf(session)), query))
-})
-
-// ---------------------------------------------------------------- my bids and results
-function resultFields(l: Lot, session?: Session) {
-  const corpId = corpOf(session)
-  const won = wonBy(l, corpId)
-  return {
-    highestPrice: money(currentPrice(l)),
-    bidSuccess: won ? 1 : 0,
-    contractStatus: won ? l.contractStatus : 0,
-    contractNo: won ? contractNoOf(l) : '',
-  }
-}
-const myList = (kind: LotKind, view: 'bidding' | 'result') =>
-  get(
-    `bid/buyerCenter/getMy${kind === 'pack' ? 'Package' : 'Single'}Bid${view === 'result' ? 'Res' : ''}List`,
-    ({ query, session, c }) => {
-      const p = pageOf(myLots(kind, corpOf(session), view, query), query)
-      const origin = originOf(c.req.url)
-      return ok({
-        rows: p.rows.map((l) => {
-          const row = kind === 'pack' ? packRow(l, session) : singleRow(l, goodsOfLot(l)!, origin, session)
-          return view === 'result' ? { ...row, ...resultFields(l, session) } : row
-        }),
-        total: p.total,
-      })
-    },
-  )
-myList('pack', 'bidding')
-myList('pack', 'result')
-myList('single', 'bidding')
-myList('single', 'result')
-
-get('contract/displaySingleContracts', ({ query, session }) => {
-  const nos = text(query.contractNos)
-    .split(',')
-    .map((x) => x.trim())
-    .filter(Boolean)
-  const r = bidContractPreviews(corpOf(session), nos)
-  return Array.isArray(r) ? ok(r) : fail(r.code, r.message)
-})
-
-post('contract/signSingleBidContract', ({ body, session }) => {
-  const r = signBidContracts(corpOf(session), body ?? {})
-  return Array.isArray(r) ? ok(r, '签署成功') : fail(r.code, r.message)
 })
 
 // ---------------------------------------------------------------- test controls

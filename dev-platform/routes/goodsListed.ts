@@ -1,13 +1,15 @@
-// The goods-listing calls of the mall: the grouped goods search with every filter and sort, the
-// items of one group, goods detail, performance sheets, quality certificates (pictures and PDF
-// files in the object storage, and the 南钢 chapter download) and search suggestions.
+// The goods-listing calls of the mall (goods/listed): the grouped goods search with every filter and sort, the
+// items of one group, goods detail, performance sheets, quality certificates (pictures and PDF files in
+// the object storage), search suggestions and the attribute options of the filters.
 import { fail, get, ok, post, pageOf, registerSeed, type Session } from '../core'
 import { putObject } from '../oss'
 import {
   allGoods,
+  bidListedAttr,
   filterGoods,
   compareByOrderFields,
   findGoods,
+  listedAttr,
   listedGoods,
   varieties,
   PLATFORM_CORP_ID,
@@ -298,7 +300,7 @@ ${rowSvg}
   return new TextEncoder().encode(svg)
 }
 
-const pdfLines = (g: ListedGoods) => [
+export const pdfLines = (g: ListedGoods) => [
   `Certificate No.: ZB${g.resourceId.slice(2)}`,
   `Resource ID: ${g.resourceId}`,
   `Grade: ${g.material}`,
@@ -405,19 +407,6 @@ get('goods/listed/getWarranty', ({ query, c }) => {
   return ok(warrantyAddress(g, originOf(c.req.url)))
 })
 
-// The certificate of the 南钢 mill with its chapter, fetched from the mill for the platform's own goods.
-get('warranty/downNgChapter', ({ query, c }) => {
-  const g = findGoods(text(query.resourceId))
-  if (!g) return fail(500, '商品不存在')
-  if (g.corpId !== PLATFORM_CORP_ID || !g.origin.includes('南钢')) return fail(500, '该商品暂无钢厂质保书')
-  const path = putObject(
-    `/warranty/ng/${g.resourceId}.pdf`,
-    certificatePdf([...pdfLines(g), 'Issued by: Nangang quality department'], true),
-    'application/pdf',
-  )
-  return ok(originOf(c.req.url) + path)
-})
-
 get('goods/listed/getPerformanceExist', ({ query }) => ok(isCode(findGoods(text(query.resourceId))?.performance, 3)))
 
 /** Measured values of a goods item: chemistry (%), strength (MPa), elongation (%), impact (J), testing. */
@@ -484,6 +473,12 @@ post(
   },
   { auth: false },
 )
+
+// The options narrow by the goods-list filter fields in the body; anyone may read them.
+post('goods/listed/getListedAttr', ({ body }) => ok(listedAttr(body && typeof body === 'object' ? body : {})), {
+  auth: false,
+})
+post('goods/listed/getBidListedAttr', () => ok(bidListedAttr()), { auth: false })
 
 // ---------------------------------------------------------------- mall pictures of the object storage
 const icon = (body: string, size = 48) =>

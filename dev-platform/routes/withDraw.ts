@@ -1,8 +1,7 @@
-// The census and count calls of the my page (the demand, order and settlement censuses count the world's records in their own route files), and the fund account of the current company.
+// The fund account of the current company (withDraw): its balance, what it can spend and what is locked.
 import Decimal from 'decimal.js'
 import { fail, get, ok } from '../core'
 import { findCorp } from '../world'
-import { biddingCountOf } from '../data/bids'
 
 get('withDraw/info', ({ session }) => {
   const corp = findCorp(session!.corpId)
@@ -16,6 +15,3 @@ get('withDraw/info', ({ session }) => {
     lockedAmount: locked.toFixed(2),
   })
 })
-
-// The lots this company has joined that are being bid on now.
-get('bid/buyerCenter/getMyBiddingCount', ({ session }) => ok(biddingCountOf(session!.corpId)))

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
 import '../world'
-import './goods'
+import './goodsListed'
 import './orderCart'
 import { findGoods } from '../data/goods'
 import { setPenaltyPending } from '../data/cart'
