@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { freshPinia, scriptApi, flushPromises } from '@/test/utils'
 import { installGlobals } from '@/globals'
 import { useMallStore } from '@/stores/mall'
+import type { FilterNameRecord, FilterPanelResult } from '@/components/filterPanels/types'
 import { attrAnswer } from '../filterPanels/fixture'
 import PopupFilter from './index.vue'
 
@@ -17,19 +18,20 @@ async function setup(condition: Record<string, unknown> = {}) {
   await store.getConditionAsync(false, {}, true)
   api.calls.length = 0
   const w = mount(PopupFilter, { props: { condition }, global: { plugins: [installGlobals] } })
-  const vm = w.vm as any
+  const vm = w.vm
   vm.popupRef.open()
   vm.getCondition()
   await flushPromises()
   return { w, vm, api, store, offline: (v: boolean) => (network = v) }
 }
-const results = (w: VueWrapper<any>) => (w.emitted('comfirm') ?? []).map((e) => e[0] as any)
-const clickText = async (w: VueWrapper<any>, sel: string, text: string) => {
+type Popup = Awaited<ReturnType<typeof setup>>['w']
+const results = (w: Popup) => (w.emitted<[FilterPanelResult<FilterNameRecord>]>('comfirm') ?? []).map((e) => e[0])
+const clickText = async (w: Popup, sel: string, text: string) => {
   const el = w.findAll(sel).find((e) => e.text() === text)
   if (!el) throw new Error(`no ${sel} "${text}"`)
   await el.trigger('click')
 }
-const section = (w: VueWrapper<any>, title: string) =>
+const section = (w: Popup, title: string) =>
   w.findAll('.fragment-box').find((s) => s.find('.fragment-box__title').text() === title)!
 
 describe('full filter popup', () => {
@@ -93,6 +95,19 @@ describe('full filter popup', () => {
     await inputs[0].trigger('input')
     await clickText(w, '.popup-filter__btn', '确定')
     expect(results(w)[0].data).toMatchObject({ listedPriceStart: '9000', listedPriceEnd: '8000' })
+  })
+
+  it('ranges typed into "规格" go out with "确定"; "重置" clears the entry', async () => {
+    const { w } = await setup({ thicknessStart: '2' })
+    const inputs = () => section(w, '规格').findAll('input')
+    ;(inputs()[3].element as HTMLInputElement).value = '1500'
+    await inputs()[3].trigger('input')
+    await clickText(w, '.popup-filter__btn', '确定')
+    expect(results(w)[0].data).toMatchObject({ thicknessStart: '2', widthEnd: '1500' })
+    expect(results(w)[0].nameList.specName).toEqual(['厚度', '宽度'])
+    await clickText(w, '.popup-filter__btn', '重置')
+    expect(inputs().map((i) => (i.element as HTMLInputElement).value)).toEqual(['', '', '', '', '', ''])
+    expect(results(w)[1].data).toMatchObject({ thicknessStart: '', widthEnd: '' })
   })
 
   it('a variety cell empties category and material and narrows the materials by pids; tapping it again keeps it', async () => {
@@ -171,7 +186,7 @@ describe('full filter popup', () => {
     expect(r.data.keyWord).toBe('螺纹')
     expect(r.data.orderFields).toEqual([{ field: '材质', order: '1' }])
     expect(Object.entries(r.data).filter(([k, v]) => k !== 'keyWord' && k !== 'orderFields' && v !== '')).toEqual([])
-    expect(Object.values(r.nameList).every((l: any) => l.length === 0)).toBe(true)
+    expect(Object.values(r.nameList).every((l) => l.length === 0)).toBe(true)
     expect(store.material).toHaveLength(3)
     expect(store.origin.some((o) => o.checked)).toBe(false)
     expect(api.calls).toHaveLength(0)
