@@ -3,13 +3,13 @@
 import { readFileSync } from 'node:fs'
 import { test, expect, storedSession } from './fixtures'
 import type { Page } from '@playwright/test'
-import { expectToast, modal, pageOf as top, signIn } from './session'
+import { expectToast, modal, pageOf, signIn } from './helpers'
 
 const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
   smsCode: string
 }
-const settings = (page: Page) => top(page, 'pages_user/index')
-const my = (page: Page) => top(page, 'pages/my/index')
+const settings = (page: Page) => pageOf(page, 'pages_user/index')
+const my = (page: Page) => pageOf(page, 'pages/my/index')
 // A 1x1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -37,7 +37,7 @@ test('a member changes name and head and passes real-name authentication', async
   await openSettings(page)
   await expect(settings(page).locator('[data-test=real-name]')).toHaveText('未实名认证')
   await openRow(page, settings(page), '个人信息')
-  const info = top(page, 'pages_user/account/index')
+  const info = pageOf(page, 'pages_user/account/index')
 
   await info.locator('[data-test=name]').click()
   const nameField = page.locator('[data-test=name-field] input').filter({ visible: true })
@@ -54,7 +54,7 @@ test('a member changes name and head and passes real-name authentication', async
   await expect(info.locator('[data-test=head-picture]')).toHaveAttribute('src', /\/ec-public-prd\/upload\/A\//)
 
   await info.locator('[data-test=real-name]').click()
-  const realname = top(page, 'pages_user/account/realname')
+  const realname = pageOf(page, 'pages_user/account/realname')
   await expect(realname.locator('[data-test=name] input')).toHaveValue('李晓明')
   await realname.locator('[data-test=id-num] input').fill('320106198805124316')
   await realname.locator('[data-test=submit]').click()
@@ -71,7 +71,7 @@ test('the primary user sets a payment password and resets it by SMS and by the o
   await signIn(page, { mobile: '13100131000', password: 'Wutai2026', corp: '苏州吴泰钢材有限公司' })
   await openSettings(page)
   await openRow(page, settings(page), '账户安全')
-  const safety = top(page, 'pages_user/account/safety')
+  const safety = pageOf(page, 'pages_user/account/safety')
   await openRow(page, safety, '设置支付密码')
   const payForm = page.locator('[data-test=pay-form]').filter({ visible: true })
   await payForm.locator('input').nth(0).fill('314159')
@@ -84,7 +84,7 @@ test('the primary user sets a payment password and resets it by SMS and by the o
 
   // By SMS.
   await openRow(page, safety, '修改支付密码')
-  let fee = top(page, 'pages_user/account/editFeePwd')
+  let fee = pageOf(page, 'pages_user/account/editFeePwd')
   await fee.locator('[data-test=way-sms]').click()
   await codePopup(page, page.locator('body'))
   await fee.locator('[data-test=change] [data-test=password] input').fill('222222')
@@ -95,7 +95,7 @@ test('the primary user sets a payment password and resets it by SMS and by the o
 
   // By the old one.
   await openRow(page, safety, '修改支付密码')
-  fee = top(page, 'pages_user/account/editFeePwd')
+  fee = pageOf(page, 'pages_user/account/editFeePwd')
   await fee.locator('[data-test=way-password]').click()
   const old = page.locator('.check-fee-form').filter({ visible: true })
   await old.locator('input').fill('314159')
@@ -126,8 +126,8 @@ test('a member resets the login password and signs in with the new one', async (
   await signIn(page, { mobile: '13700137000', password: 'Guest2026', corp: '' })
   await openSettings(page)
   await openRow(page, settings(page), '账户安全')
-  await openRow(page, top(page, 'pages_user/account/safety'), '重置登录密码')
-  const reset = top(page, 'pages_user/account/resetPwd')
+  await openRow(page, pageOf(page, 'pages_user/account/safety'), '重置登录密码')
+  const reset = pageOf(page, 'pages_user/account/resetPwd')
   const inputs = reset.locator('input')
   await inputs.nth(0).fill('Guest2026')
   await inputs.nth(1).fill('NewGuest2027')
@@ -137,7 +137,7 @@ test('a member resets the login password and signs in with the new one', async (
   // Signed out before "确定".
   await expect.poll(async () => (await storedSession(page)).token).toBe('')
   await modal(page).getByText('确定').click()
-  await expect(top(page, 'pages/home/index')).toBeVisible()
+  await expect(pageOf(page, 'pages/home/index')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
   await signIn(page, { mobile: '13700137000', password: 'NewGuest2027', corp: '' })
   await expect(my(page).locator('.my__name')).toHaveText('李晓')
@@ -147,8 +147,8 @@ test('a member changes the mobile by the login password and signs in with the ne
   await signIn(page, { mobile: '13700137000', password: 'Guest2026', corp: '' })
   await openSettings(page)
   await openRow(page, settings(page), '账户安全')
-  await openRow(page, top(page, 'pages_user/account/safety'), '修改手机号')
-  const edit = top(page, 'pages_user/account/editMobile')
+  await openRow(page, pageOf(page, 'pages_user/account/safety'), '修改手机号')
+  const edit = pageOf(page, 'pages_user/account/editMobile')
   await edit.locator('[data-test=way-password]').click()
   const pwd = page.locator('[data-test=password-form]').filter({ visible: true })
   await pwd.locator('input').fill('Guest2026')
@@ -163,11 +163,11 @@ test('a member changes the mobile by the login password and signs in with the ne
 
   // One back at a time: a second back before the app has taken the first leaves the app.
   await page.goBack()
-  await expect(top(page, 'pages_user/account/safety')).toBeVisible()
+  await expect(pageOf(page, 'pages_user/account/safety')).toBeVisible()
   await page.goBack()
   await expect(settings(page)).toBeVisible()
   await openRow(page, settings(page), '个人信息')
-  await expect(top(page, 'pages_user/account/index').locator('[data-test=mobile]')).toContainText('13711112222')
+  await expect(pageOf(page, 'pages_user/account/index').locator('[data-test=mobile]')).toContainText('13711112222')
   await page.goBack()
   await settings(page).locator('[data-test=logout]').click()
   await expect(my(page).locator('[data-test=to-login]')).toBeVisible()
@@ -181,9 +181,9 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
   await signIn(page, { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司' })
   await openSettings(page)
   await openRow(page, settings(page), '关于我们')
-  await openRow(page, top(page, 'pages_user/about/index'), '平台规则')
-  await openRow(page, top(page, 'pages_user/about/potocol'), '平台交易规则')
-  const agreement = top(page, 'pages_user/about/potocol-detail')
+  await openRow(page, pageOf(page, 'pages_user/about/index'), '平台规则')
+  await openRow(page, pageOf(page, 'pages_user/about/potocol'), '平台交易规则')
+  const agreement = pageOf(page, 'pages_user/about/potocol-detail')
   await expect(agreement.locator('table').first()).toHaveAttribute('border', '1')
   await expect(agreement.locator('.qv-navbar__title')).toHaveText('平台交易规则')
   expect(
@@ -195,11 +195,11 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
   // One back at a time: a second back before the app has taken the first leaves the app.
   for (const path of ['pages_user/about/potocol', 'pages_user/about/index', 'pages_user/index']) {
     await page.goBack()
-    await expect(top(page, path)).toBeVisible()
+    await expect(pageOf(page, path)).toBeVisible()
   }
 
   await openRow(page, settings(page), '意见反馈')
-  const feedback = top(page, 'pages_user/feedback/index')
+  const feedback = pageOf(page, 'pages_user/feedback/index')
   await feedback.locator('textarea').fill('希望增加开票进度查询')
   await expect(feedback.locator('[data-test=count]')).toHaveText('10/200')
   await feedback.locator('[data-test=submit]').click()
@@ -207,8 +207,8 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
   await page.goBack()
 
   await openRow(page, settings(page), '账户安全')
-  await openRow(page, top(page, 'pages_user/account/safety'), '注销账户')
-  const cancel = top(page, 'pages_user/account/cancellation')
+  await openRow(page, pageOf(page, 'pages_user/account/safety'), '注销账户')
+  const cancel = pageOf(page, 'pages_user/account/cancellation')
   await expect(cancel.locator('[data-test=agreement]')).toContainText('注销须知')
   await expect(cancel.locator('[data-test=apply]')).toBeDisabled()
   await cancel.locator('[data-test=agree]').click()
@@ -218,7 +218,7 @@ test('a buyer reads an agreement, sends feedback, applies for cancellation and r
   await expect(my(page)).toBeVisible()
 
   await my(page).getByText('资金明细').first().click()
-  const fund = top(page, 'pages_user/fund/index')
+  const fund = pageOf(page, 'pages_user/fund/index')
   await expect(fund.locator('[data-test=fund-card]').first()).toContainText('充值-企业网银')
   await expect(fund.locator('[data-test=fund-card]').first().locator('[data-test=amount]')).toHaveText('+￥200000.00')
   await fund.locator('.com-tabs__item', { hasText: '锁定明细' }).click()
@@ -243,7 +243,7 @@ test('signing out from the settings page leaves no session in storage but the la
   expect(stored.app.lastLoginPhone).toBe('13800138000')
   // A guarded entry asks to sign in again.
   await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
-  await top(page, 'pages/home/index').getByRole('button', { name: '现货商城' }).click()
-  await top(page, 'pages/goodsMall/index').locator('.mall-head__cart').click()
+  await pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' }).click()
+  await pageOf(page, 'pages/goodsMall/index').locator('.mall-head__cart').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('请先登录账号')
 })

@@ -3,11 +3,11 @@
 // a finished case's PDF.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { accounts, api, openPage, seedSession, top } from './session'
+import { accounts, api, openPage, seedSession, shownPage } from './helpers'
 
 const LIST = 'pages_buyer/afterSale/index'
-const list = (page: Page) => top(page, LIST)
-const apply = (page: Page) => top(page, 'pages_buyer/afterSale/apply')
+const list = (page: Page) => shownPage(page, LIST)
+const apply = (page: Page) => shownPage(page, 'pages_buyer/afterSale/apply')
 
 // A tiny PNG and a few bytes standing for a short clip.
 const PNG = Buffer.from(
@@ -44,7 +44,7 @@ test('a measure objection on two chosen lines, with real weights, two photos and
   await openPage(page, 'pages_buyer/order/index?index=2')
   const rows: Row[] = (await api(page, 'GET', 'salesManagement/search?orderStatus=21,22&limit=50')).data.rows
   const order = rows.find((o) => o.goodsDtoList.length === 3)!
-  const orders = top(page, 'pages_buyer/order/index')
+  const orders = shownPage(page, 'pages_buyer/order/index')
   await orders
     .locator('[data-test="order-card"]', { hasText: order.orderNo })
     .getByRole('button', { name: '申请售后' })
@@ -158,7 +158,7 @@ test('the list filters by type and date and searches by order number; a finished
   await list(page).locator('.com-tabs__item', { hasText: '已完成' }).click()
   const done = cards.filter({ has: page.locator('[data-test="type"]', { hasText: '质量异议' }) })
   await done.first().getByRole('button', { name: '售后详情' }).click()
-  const detail = top(page, 'pages_buyer/afterSale/detail')
+  const detail = shownPage(page, 'pages_buyer/afterSale/detail')
   await expect(detail.locator('[data-test="status"]')).toHaveText('售后状态: 已完成')
   await expect(detail.locator('[data-test="file"]')).toHaveText(['处理结果.pdf', '损失核算表.xlsx'])
   const opened = page.waitForEvent('popup')

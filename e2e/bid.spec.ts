@@ -2,12 +2,11 @@
 // lot after the confirmation, the single hall's filters and sort, both details with the export and
 // a certificate, and a running lot that shows its hours and reloads at its end.
 import { test, expect } from './fixtures'
-import { api, buyer, modal, openFromMenu, pageOf, signIn } from './session'
+import { api, buyer, modal, openFromMenu, pageOf, signIn, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const pack = (page: Page) => pageOf(page, 'pages_bid/home/pack')
 const single = (page: Page) => pageOf(page, 'pages_bid/home/single')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 async function testBid(page: Page, url: string, body: unknown) {
   await page.evaluate(

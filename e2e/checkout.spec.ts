@@ -4,8 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { api } from './helpers'
-import { modal, pageOf, signInFromMall } from './session'
+import { api, modal, pageOf, signInFromMall, typeCode } from './helpers'
 
 const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
   accounts: { mobile: string; password: string }[]
@@ -22,11 +21,6 @@ const cart = (page: Page) => pageOf(page, 'pages/cart/index')
 const check = (page: Page) => pageOf(page, 'pages/cart/checkOrder')
 const cashier = (page: Page) => pageOf(page, 'pages/cart/cashier')
 const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
-
-async function typeCode(scope: ReturnType<Page['locator']>, value: string) {
-  await scope.locator('.code-input').click()
-  await scope.locator('.code-input input').fill(value)
-}
 
 /** From the open cart: tick everything, order, and generate the contract on the order check. */
 async function orderAllAndGenerate(page: Page) {

@@ -2,7 +2,7 @@
 // and mailing data kept by the primary user and only read by a plain member.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { buyer, expectToast, modal, pageOf, signIn } from './session'
+import { buyer, expectToast, modal, pageOf, signIn } from './helpers'
 
 const my = (page: Page) => pageOf(page, 'pages/my/index')
 

@@ -2,13 +2,13 @@
 // over-pickup payment; a pickup appointment over the pickup, date, vehicle and vehicle-form pages.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { accounts, modal, seedSession, top, typeCode } from './session'
+import { accounts, modal, seedSession, shownPage, typeCode } from './helpers'
 
-const ladingList = (page: Page) => top(page, 'pages_buyer/delivery/index')
-const pickup = (page: Page) => top(page, 'pages_buyer/pickup/index')
-const setDate = (page: Page) => top(page, 'pages_buyer/pickup/setDate')
-const setCar = (page: Page) => top(page, 'pages_buyer/pickup/setCar')
-const addCar = (page: Page) => top(page, 'pages_buyer/pickup/addCar')
+const ladingList = (page: Page) => shownPage(page, 'pages_buyer/delivery/index')
+const pickup = (page: Page) => shownPage(page, 'pages_buyer/pickup/index')
+const setDate = (page: Page) => shownPage(page, 'pages_buyer/pickup/setDate')
+const setCar = (page: Page) => shownPage(page, 'pages_buyer/pickup/setCar')
+const addCar = (page: Page) => shownPage(page, 'pages_buyer/pickup/addCar')
 
 async function openFromMy(page: Page, entry: string) {
   await page.goto('/#/pages/my/index')
@@ -35,7 +35,7 @@ test('我的提单: filter by status and warehouse, then pay an over-pickup amou
   await expect(card.locator('.good-card')).toHaveCount(1)
 
   await card.locator('[data-test="pay-over"]').click()
-  const cashier = top(page, 'pages/cart/cashier')
+  const cashier = shownPage(page, 'pages/cart/cashier')
   await expect(cashier).toBeVisible()
   await expect(page).toHaveURL(/pages\/cart\/cashier\?orderNo=ZD\d+&orderType=8$/)
   await typeCode(cashier, '246810')
@@ -127,7 +127,7 @@ test('the lading detail: change a date, edit, add and delete vehicles; a goods l
   await list.locator('.lading-filter__panel').getByRole('button', { name: '确定' }).click()
   await list.locator('.lading-card').first().locator('[data-test="detail"]').click()
 
-  const detail = top(page, 'pages_seller/delivery/detail')
+  const detail = shownPage(page, 'pages_seller/delivery/detail')
   const card = detail
     .locator('[class="delivery-appointment__card"]')
     .filter({ has: page.locator('[data-test="car-delete"]') })
@@ -174,7 +174,7 @@ test('the lading detail: change a date, edit, add and delete vehicles; a goods l
   // A goods line opens the goods-line detail with its certificate tile.
   await card.locator('[data-test="goods-toggle"]').click()
   await card.locator('.good-card').first().click()
-  const goods = top(page, 'pages_seller/goodDetail/index')
+  const goods = shownPage(page, 'pages_seller/goodDetail/index')
   await expect(goods.locator('[data-test="row"]').first()).toContainText('商品编号')
   await expect(goods.locator('[data-test="row"]').first()).not.toHaveText('商品编号')
   await expect(goods.locator('[data-test="warranty"]')).toBeVisible()
@@ -185,7 +185,7 @@ test('the lading detail: change a date, edit, add and delete vehicles; a goods l
   const seller = await page.context().newPage()
   await seedSession(seller, platform.url, accounts.seller)
   await seller.goto(`/#/pages_seller/delivery/detail?deliveryNo=${deliveryNo}&type=seller`)
-  const sd = top(seller, 'pages_seller/delivery/detail')
+  const sd = shownPage(seller, 'pages_seller/delivery/detail')
   await expect(sd.locator('[data-test="car"]').first()).toBeVisible()
   await expect(sd.locator('[data-test="contact"]').first()).toHaveText('买家联系电话：13800138000')
   await expect(sd.locator('[data-test="car-edit"], [data-test="car-delete"], [data-test="add-car"]')).toHaveCount(0)

@@ -2,16 +2,16 @@
 // claims, audits and quotes, the buyer confirms or cancels; the leave guard; a seller without a code.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { api, expectToast, modal, openPage, signIn, top } from './helpers'
+import { api, expectToastExactly, loadPage, modal, newestPage, signInKeepingCompany } from './helpers'
 
 const BUYER = ['13800138000', 'Steel2026'] as const
 const SELLER = ['13900139000', 'Seller2026'] as const
 const SELLER_NO_PRICE = ['13300133000', 'Seller2026'] as const
 
-const publish = (page: Page) => top(page, 'pages/publish/index')
-const buyerList = (page: Page) => top(page, 'pages_c2m/buyer/index')
-const sellerList = (page: Page) => top(page, 'pages_c2m/seller/index')
-const detail = (page: Page) => top(page, 'pages_c2m/detail/index')
+const publish = (page: Page) => newestPage(page, 'pages/publish/index')
+const buyerList = (page: Page) => newestPage(page, 'pages_c2m/buyer/index')
+const sellerList = (page: Page) => newestPage(page, 'pages_c2m/seller/index')
+const detail = (page: Page) => newestPage(page, 'pages_c2m/detail/index')
 const card = (scope: ReturnType<Page['locator']>, demandNo: string) =>
   scope.locator('[data-test=demand-card]', { hasText: demandNo })
 const PNG = Buffer.from(
@@ -31,7 +31,7 @@ async function pickDate(page: Page) {
 test('a demand from publishing to a confirmed quotation, another rejected and one cancelled', async ({ page }) => {
   // A long road through three demands and both sides: it gets the slow-test time.
   test.slow()
-  await signIn(page, ...BUYER)
+  await signInKeepingCompany(page, ...BUYER)
   await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
   await page.locator('[data-page="pages/home/index"] [data-entry="publish"]').click()
   const form = publish(page)
@@ -54,7 +54,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await expect(form.locator('[data-test=area] input')).toHaveValue(/^\S+省\S+市$/)
 
   await form.locator('[data-test=nav-draft]').click()
-  await expectToast(page, '保存成功')
+  await expectToastExactly(page, '保存成功')
   await expect(buyerList(page)).toBeVisible()
   const mine = (await api(page, 'GET', 'demand/buyer/getDemandPage?status=0&page=1&limit=50')).data.rows.find(
     (r: any) => r.machiningDemandInfo.startsWith('浏览器测试'),
@@ -65,20 +65,20 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await card(buyerList(page), no).locator('[data-test=op-continue]').click()
   await expect(publish(page).locator('[data-test=material-info] textarea')).toHaveValue('自备热轧卷 20 吨')
   await publish(page).locator('[data-test=release]').click()
-  await expectToast(page, '发布成功')
+  await expectToastExactly(page, '发布成功')
   await tab(buyerList(page), '待审核')
   await expect(card(buyerList(page), no).locator('[data-test=demand-status]')).toHaveText('待审核')
 
   // The operator's seller claims it, passes and quotes it, and rejects a second demand.
-  await signIn(page, ...SELLER)
-  const my = top(page, 'pages/my/index')
+  await signInKeepingCompany(page, ...SELLER)
+  const my = newestPage(page, 'pages/my/index')
   await my.locator('[data-test=centre-switch]').click()
   await my.locator('[data-test="entry-待认领"]').click()
   const sl = sellerList(page)
   await card(sl, no).locator('[data-test=op-claim]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText(`王敏，是否确认认领${no}？`)
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '操作成功')
+  await expectToastExactly(page, '操作成功')
   await tab(sl, '待审核')
   await expect(card(sl, no).locator('[data-test=claimer]')).toHaveText('王敏')
 
@@ -89,17 +89,17 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await detail(page).locator('[data-test=audit-reject]').click()
   const reason = page.locator('.popup-dialog').filter({ visible: true })
   await reason.locator('[data-test=reason-confirm]').click()
-  await expectToast(page, '请输入原因')
+  await expectToastExactly(page, '请输入原因')
   await reason.locator('[data-test=reason] textarea').fill('要求不明确')
   await reason.locator('[data-test=reason-confirm]').click()
-  await expectToast(page, '已拒绝')
+  await expectToastExactly(page, '已拒绝')
   await expect(detail(page)).toHaveCount(0)
 
   await card(sl, no).locator('[data-test=op-audit]').click()
   await expect(detail(page).locator('[data-test=detail-bar]')).toBeVisible()
   await detail(page).locator('[data-test=audit-pass]').click()
   await page.locator('.popup-dialog').filter({ visible: true }).locator('[data-test=reason-confirm]').click()
-  await expectToast(page, '已通过')
+  await expectToastExactly(page, '已通过')
 
   await tab(sl, '待报价')
   await card(sl, no).locator('[data-test=op-quote]').click()
@@ -110,24 +110,24 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await pickDate(page)
   await price.locator('[data-test=price-note] textarea').fill('含开平与包装')
   await price.locator('[data-test=price-submit]').click()
-  await expectToast(page, '报价成功')
+  await expectToastExactly(page, '报价成功')
   await tab(sl, '报价待确认')
   await expect(card(sl, no).locator('[data-test=op-editPrice]')).toBeVisible()
 
   // The buyer confirms the quotation, and cancels another.
-  await signIn(page, ...BUYER)
-  await top(page, 'pages/my/index').locator('[data-test="entry-报价待确认"]').click()
+  await signInKeepingCompany(page, ...BUYER)
+  await newestPage(page, 'pages/my/index').locator('[data-test="entry-报价待确认"]').click()
   const bl = buyerList(page)
   await card(bl, no).locator('[data-test=op-confirm]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否确认报价？')
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '操作成功')
+  await expectToastExactly(page, '操作成功')
   await expect(card(bl, no)).toHaveCount(0)
   const second = bl.locator('[data-test=demand-card]').first()
   const secondNo = ((await second.locator('.demand-card__no').textContent()) ?? '').replace('需求单号: ', '').trim()
   await second.locator('[data-test=op-cancel]').click()
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '操作成功')
+  await expectToastExactly(page, '操作成功')
   await tab(bl, '已取消')
   await expect(card(bl, secondNo)).toBeVisible()
   await tab(bl, '报价已确认')
@@ -137,7 +137,7 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
 })
 
 test('leaving an edited publishing page asks first', async ({ page }) => {
-  await signIn(page, ...BUYER)
+  await signInKeepingCompany(page, ...BUYER)
   await page.locator('.qv-tabbar [data-tab="pages/home/index"]').click()
   await page.locator('[data-page="pages/home/index"] [data-entry="publish"]').click()
   await publish(page).locator('[data-test=nav-cancel]').click()
@@ -156,17 +156,17 @@ test('leaving an edited publishing page asks first', async ({ page }) => {
 })
 
 test('a seller without the quotation code sees no quotation button and no bar', async ({ page }) => {
-  await signIn(page, ...SELLER_NO_PRICE)
+  await signInKeepingCompany(page, ...SELLER_NO_PRICE)
   const mine = (await api(page, 'GET', 'demand/seller/getDemandPage?status=4&page=1&limit=50')).data.rows.find(
     (r: any) => r.claimPersonId === '10004',
   )
-  const my = top(page, 'pages/my/index')
+  const my = newestPage(page, 'pages/my/index')
   await my.locator('[data-test=centre-switch]').click()
   await my.locator('[data-test="entry-待报价"]').click()
   const c = card(sellerList(page), mine.demandNo)
   await expect(c.locator('[data-test=claimer]')).toHaveText('赵磊')
   await expect(c.locator('[data-test^=op-]')).toHaveCount(0)
-  await openPage(page, `pages_c2m/detail/index?parentType=seller&id=${mine.id}&mode=4`)
+  await loadPage(page, `pages_c2m/detail/index?parentType=seller&id=${mine.id}&mode=4`)
   await expect(detail(page).locator('[data-test=detail-status]')).toHaveText('待报价')
   await expect(detail(page).locator('[data-test=detail-bar]')).toHaveCount(0)
 })

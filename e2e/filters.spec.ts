@@ -2,8 +2,9 @@
 // condition that reaches the goods search.
 import { test, expect } from './fixtures'
 import type { Page, Request } from '@playwright/test'
+import { pageOf } from './helpers'
 
-const mall = (page: Page) => page.locator('[data-page="pages/goodsMall/index"]')
+const mall = (page: Page) => pageOf(page, 'pages/goodsMall/index')
 const tab = (page: Page, i: number) => mall(page).locator('.filter-bar__tab').nth(i)
 const panel = (page: Page) => mall(page).locator('.filter-bar__panel')
 

@@ -1,10 +1,10 @@
 // The app frame in a real browser: start on the home page, tabs, the menu, session and HTTP failures, reload.
 import { test, expect, storedSession } from './fixtures'
 import type { Page } from '@playwright/test'
-import { accounts, modal, seedSession } from './session'
+import { modal, pageOf, seedSession } from './helpers'
 
-const home = (page: Page) => page.locator('[data-page="pages/home/index"]')
-const menu = (page: Page) => page.locator('[data-page="pages/menu/index"]')
+const home = (page: Page) => pageOf(page, 'pages/home/index')
+const menu = (page: Page) => pageOf(page, 'pages/menu/index')
 
 async function homeReady(page: Page) {
   await expect(home(page).locator('[data-figure="orderNumber"]')).toHaveText('1286')
@@ -180,8 +180,6 @@ test('reload keeps the page', async ({ page }) => {
   await expect(page.locator('.qv-tabbar [data-tab="pages/my/index"]')).toHaveAttribute('aria-selected', 'true')
 })
 
-const signIn = (page: Page, url: string) => seedSession(page, url, accounts.buyer)
-
 /** Opens the my tab, whose load reads the signed-in user's fund and counters. */
 async function openMyTab(page: Page) {
   await page.goto('/')
@@ -192,7 +190,7 @@ async function openMyTab(page: Page) {
 const isPublic = (path: string) => /\/(tecad|apphome|tecprocesscloudversion)\//.test(path)
 
 test('an expired token is refreshed once behind a page load', async ({ page, platform }) => {
-  const auth = await signIn(page, platform.url)
+  const auth = await seedSession(page, platform.url)
   await platform.expireTokens()
   await platform.clearCalls()
   await openMyTab(page)
@@ -220,7 +218,7 @@ test('expiries answered late, after the refresh ended, make no second refresh an
   page,
   platform,
 }) => {
-  await signIn(page, platform.url)
+  await seedSession(page, platform.url)
   await platform.expireTokens()
   // The my tab's counters meet the expiry one by one, 300 ms apart, long after the first refresh.
   const late = [
@@ -253,7 +251,7 @@ test('two tabs keep one session: the tokens are sealed, and one expiry met in bo
   context,
   platform,
 }) => {
-  const auth = await signIn(page, platform.url)
+  const auth = await seedSession(page, platform.url)
   await page.goto('/')
   await homeReady(page)
   const other = await context.newPage()
@@ -284,7 +282,7 @@ test('two tabs keep one session: the tokens are sealed, and one expiry met in bo
 })
 
 test('a lost session shows the re-login prompt once and clears the session', async ({ page, platform }) => {
-  await signIn(page, platform.url)
+  await seedSession(page, platform.url)
   await platform.endSessions(11007)
   await platform.clearCalls()
   await openMyTab(page)

@@ -2,24 +2,20 @@
 // with performance sheet and certificate, batch add and add to the cart, buy at once.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { modal, pageOf, signInFromMall } from './session'
+import { loadPage, modal, pageOf, signInFromMall } from './helpers'
 
 const demo = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司' }
 
 const mall = (page: Page) => pageOf(page, 'pages/goodsMall/index')
 const detail = (page: Page) => pageOf(page, 'pages/goodsMall/goods')
 const cards = (page: Page) => mall(page).locator('.mall-good-card')
-const toast = (page: Page) => page.locator('.van-toast')
-
-/** A full load of the app at a page (a hash change alone would not restart it). */
-async function open(page: Page, path: string) {
-  await page.goto(`/?at=${Date.now()}#/${path}`)
-}
+/** Any toast, shown or fading out. */
+const anyToast = (page: Page) => page.locator('.van-toast')
 
 /** The mall as a user reaches it: the home page's "现货商城". */
 async function openMall(page: Page) {
   await page.goto(`/?at=${Date.now()}`)
-  await page.locator('[data-page="pages/home/index"]').getByRole('button', { name: '现货商城' }).click()
+  await pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' }).click()
   await expect(mall(page)).toBeVisible()
 }
 
@@ -78,7 +74,7 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await searchFromList(page, 'Q345R')
   await expect(cards(page).first().locator('.mall-good-card__text').nth(1)).toHaveText('Q345R')
 
-  await open(page, 'pages/goodsMall/search')
+  await loadPage(page, 'pages/goodsMall/search')
   const search = pageOf(page, 'pages/goodsMall/search')
   await expect(search.locator('.history__chip')).toHaveText(['Q345R'])
   await search.getByPlaceholder('品名/材质/产地').fill('中厚')
@@ -118,7 +114,7 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   await expect(footer.locator('.batch-add__chosen')).toHaveText('已选2件6.666吨')
   await expect(footer.locator('.batch-add__amount')).toHaveText('共计：￥28397.16')
   await footer.getByRole('button', { name: '加入购物车' }).click()
-  await expect(toast(page)).toHaveText('加入购物车成功')
+  await expect(anyToast(page)).toHaveText('加入购物车成功')
   await expect(badge).toHaveText('3')
 
   // The performance sheet of a lot, 100 ms after its entry.
@@ -170,7 +166,7 @@ test('batch add, detail with performance sheet and certificate, add to the cart 
   // One more piece into the cart from the detail.
   await detail(page).locator('.goods-nav__button', { hasText: '加入购物车' }).click()
   await detail(page).locator('.goods-popup__confirm').click()
-  await expect(toast(page)).toContainText('添加成功')
+  await expect(anyToast(page)).toContainText('添加成功')
   await expect(detail(page).locator('.goods-nav__badge')).toHaveText('3')
 
   // Buy at once: a refusal of the validation is told and keeps the popup; a pass opens the order check.

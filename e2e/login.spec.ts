@@ -3,15 +3,15 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { pageOf, toast } from './helpers'
 
 const demo = JSON.parse(readFileSync(new URL('../dev-platform/demo.json', import.meta.url), 'utf8')) as {
   smsCode: string
 }
 
-const my = (page: Page) => page.locator('[data-page="pages/my/index"]')
-const login = (page: Page) => page.locator('[data-page="pages/login/index"]')
+const my = (page: Page) => pageOf(page, 'pages/my/index')
+const login = (page: Page) => pageOf(page, 'pages/login/index')
 const corpPopup = (page: Page) => page.locator('.corp-select').filter({ visible: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 async function openSignIn(page: Page) {
   await page.goto('/')

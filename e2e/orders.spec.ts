@@ -3,12 +3,12 @@
 // the after-sale goods choice.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { accounts, buyer as BUYER, api, modal, openPage, seedSession, top, typeCode } from './session'
+import { accounts, buyer as BUYER, api, modal, openPage, seedSession, shownPage, typeCode } from './helpers'
 
 const LIST = 'pages_buyer/order/index'
-const list = (page: Page) => top(page, LIST)
-const cashier = (page: Page) => top(page, 'pages/cart/cashier')
-const detail = (page: Page) => top(page, 'pages_buyer/order/detail')
+const list = (page: Page) => shownPage(page, LIST)
+const cashier = (page: Page) => shownPage(page, 'pages/cart/cashier')
+const detail = (page: Page) => shownPage(page, 'pages_buyer/order/detail')
 const cardOf = (page: Page, orderNo: string) => list(page).locator('[data-test="order-card"]', { hasText: orderNo })
 
 interface Row {

@@ -3,22 +3,21 @@
 // prompt; both sides read an order and its contract.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { api, expectToast, modal, signIn, top } from './helpers'
+import { api, expectToastExactly, loadPage, modal, newestPage, signInKeepingCompany } from './helpers'
 
 const BUYER = ['13800138000', 'Steel2026'] as const
 const SELLER = ['13900139000', 'Seller2026'] as const
 
-const create = (page: Page) => top(page, 'pages_c2m/createOrder/index')
+const create = (page: Page) => newestPage(page, 'pages_c2m/createOrder/index')
 const dialog = (page: Page) => page.locator('.popup-dialog').filter({ visible: true })
 const field = (scope: Locator, name: string) =>
   scope.locator(`[data-test=${name}] input, [data-test=${name}] textarea`).first()
 
 /** Opens a page by its address, on top of the home page. */
-const openAt = (page: Page, path: string) => page.goto(`/?at=${Date.now()}#/${path}`)
 
 async function pickCorp(page: Page, row: 'optCorp' | 'factory', text: string, name: string) {
   await create(page).locator(`[data-test=${row}]`).click()
-  const picker = top(page, 'pages_c2m/createOrder/searchCorp')
+  const picker = newestPage(page, 'pages_c2m/createOrder/searchCorp')
   await picker.locator('[data-test=corpKeyword]').fill(text)
   await picker.locator('[data-test=corpSearch]').click()
   await picker.locator('[data-test=corpRow]', { hasText: name }).click()
@@ -36,14 +35,14 @@ async function line(page: Page, values: Record<string, string>) {
 test('a buy-and-sell order from a confirmed demand: lines, a refused name, the contract preview and the submission', async ({
   page,
 }) => {
-  await signIn(page, ...SELLER)
+  await signInKeepingCompany(page, ...SELLER)
   const confirmed = (await api(page, 'GET', 'demand/seller/getDemandPage?status=7&page=1&limit=50')).data.rows.find(
     (r: any) => r.userCode === '200301',
   )
-  const my = top(page, 'pages/my/index')
+  const my = newestPage(page, 'pages/my/index')
   await my.locator('[data-test=centre-switch]').click()
   await my.locator('[data-test="entry-待认领"]').click()
-  const list = top(page, 'pages_c2m/seller/index')
+  const list = newestPage(page, 'pages_c2m/seller/index')
   await list.locator('.com-tabs__item', { hasText: /^报价已确认$/ }).click()
   await list
     .locator('[data-test=demand-card]', { hasText: confirmed.demandNo })
@@ -66,7 +65,7 @@ test('a buy-and-sell order from a confirmed demand: lines, a refused name, the c
     weight: '2.5',
     goodsUnitPrice: '4000',
   })
-  await expectToast(page, '产品名称不能包含“测试”')
+  await expectToastExactly(page, '产品名称不能包含“测试”')
   await expect(field(dialog(page), 'totalAmount')).toHaveValue('10000.00')
   await field(dialog(page), 'productName').fill('法兰盘')
   await dialog(page).locator('[data-test=confirmLine]').click()
@@ -96,18 +95,18 @@ test('a buy-and-sell order from a confirmed demand: lines, a refused name, the c
   await form.locator('[data-test=preview]').click()
   await expect(modal(page)).toContainText('预览合同前需保存合同，是否进行保存？')
   await modal(page).getByRole('button', { name: '保存' }).click()
-  const contract = top(page, 'pages_c2m/contract/index')
+  const contract = newestPage(page, 'pages_c2m/contract/index')
   await expect(contract.frameLocator('iframe').locator('h1')).toHaveText('购销合同')
   await expect(contract.frameLocator('iframe').locator('body')).toContainText('法兰盘')
   await page.goBack()
   await expect(form.locator('[data-test=title]')).toHaveText('修改订单')
   await form.locator('[data-test=preview]').click()
-  await expect(top(page, 'pages_c2m/contract/index')).toBeVisible()
+  await expect(newestPage(page, 'pages_c2m/contract/index')).toBeVisible()
   await expect(modal(page)).toHaveCount(0)
   await page.goBack()
 
   await form.locator('[data-test=submit]').click()
-  await expectToast(page, '提交成功')
+  await expectToastExactly(page, '提交成功')
   await expect(form).toHaveCount(0)
   const rows = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows
   const mine = rows.find(
@@ -126,8 +125,8 @@ test('a buy-and-sell order from a confirmed demand: lines, a refused name, the c
 })
 
 test('a commissioned order with both parties picked; leaving an edited page asks first', async ({ page }) => {
-  await signIn(page, ...SELLER)
-  await openAt(page, 'pages_c2m/createOrder/index')
+  await signInKeepingCompany(page, ...SELLER)
+  await loadPage(page, 'pages_c2m/createOrder/index')
   const form = create(page)
   await form.locator('[data-test=orderType] button', { hasText: '委托加工' }).click()
   await pickCorp(page, 'optCorp', '江苏恒衡', '江苏恒衡钢铁贸易有限公司')
@@ -148,7 +147,7 @@ test('a commissioned order with both parties picked; leaving an edited page asks
   await modal(page).getByRole('button', { name: '留在页面' }).click()
 
   await form.locator('[data-test=submit]').click()
-  await expectToast(page, '提交成功')
+  await expectToastExactly(page, '提交成功')
   await expect(form).toHaveCount(0)
   const mine = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find(
     (r: any) => r.processingFactoryId === '300102' && r.orderType === '1',
@@ -165,7 +164,7 @@ test('a commissioned order with both parties picked; leaving an edited page asks
   expect(mine).not.toHaveProperty('includingFreight')
 
   // An untouched page leaves at once; an edited one leaves on "离开页面".
-  await openAt(page, 'pages_c2m/createOrder/index')
+  await loadPage(page, 'pages_c2m/createOrder/index')
   await field(create(page), 'remark').fill('加急')
   await page.goBack()
   await modal(page).getByRole('button', { name: '离开页面' }).click()
@@ -173,30 +172,32 @@ test('a commissioned order with both parties picked; leaving an edited page asks
 })
 
 test('both sides read an order and its contract', async ({ page }) => {
-  await signIn(page, ...BUYER)
+  await signInKeepingCompany(page, ...BUYER)
   const order = (await api(page, 'GET', 'buyercprocessorder/search?orderStatus=1&page=1&limit=50')).data.rows.find(
     (r: any) => r.orderType === '1',
   )
-  await openAt(page, `pages_c2m/orderDetail/index?orderId=${order.id}`)
-  const detail = top(page, 'pages_c2m/orderDetail/index')
+  await loadPage(page, `pages_c2m/orderDetail/index?orderId=${order.id}`)
+  const detail = newestPage(page, 'pages_c2m/orderDetail/index')
   await expect(detail).toContainText(order.orderNo)
   await expect(detail).toContainText('委托加工')
   await expect(detail).toContainText('受托方')
   await expect(detail).toContainText(`${order.taxRate}%`)
-  await openAt(page, `pages_c2m/contract/index?orderNo=${order.orderNo}&orderType=1`)
-  await expect(top(page, 'pages_c2m/contract/index').frameLocator('iframe').locator('h1')).toHaveText('加工承揽合同')
+  await loadPage(page, `pages_c2m/contract/index?orderNo=${order.orderNo}&orderType=1`)
+  await expect(newestPage(page, 'pages_c2m/contract/index').frameLocator('iframe').locator('h1')).toHaveText(
+    '加工承揽合同',
+  )
 
-  await signIn(page, ...SELLER)
+  await signInKeepingCompany(page, ...SELLER)
   const buySell = (await api(page, 'GET', 'sellercprocessorder/search?orderStatus=3&page=1&limit=50')).data.rows.find(
     (r: any) => r.orderType === '0',
   )
-  await openAt(page, `pages_c2m/orderDetail/index?parentType=seller&orderId=${buySell.id}`)
-  const sellerDetail = top(page, 'pages_c2m/orderDetail/index')
+  await loadPage(page, `pages_c2m/orderDetail/index?parentType=seller&orderId=${buySell.id}`)
+  const sellerDetail = newestPage(page, 'pages_c2m/orderDetail/index')
   await expect(sellerDetail.locator('[data-test=productsTable] tbody tr')).toHaveCount(
     buySell.orderProductDtoList.length,
   )
   await expect(sellerDetail).toContainText('卖方')
   await expect(sellerDetail).toContainText('不含税总金额')
-  await openAt(page, `pages_c2m/contract/index?orderNo=${buySell.orderNo}&orderType=0`)
-  await expect(top(page, 'pages_c2m/contract/index').frameLocator('iframe').locator('h1')).toHaveText('购销合同')
+  await loadPage(page, `pages_c2m/contract/index?orderNo=${buySell.orderNo}&orderType=0`)
+  await expect(newestPage(page, 'pages_c2m/contract/index').frameLocator('iframe').locator('h1')).toHaveText('购销合同')
 })

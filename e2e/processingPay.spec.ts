@@ -3,21 +3,17 @@
 // a failed seal signed again; the operator's seller cancels an order with a reason and deletes a draft.
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
-import { api, expectToast, modal, openPage, signIn, top } from './helpers'
+import { api, expectToastExactly, loadPage, modal, newestPage, signInKeepingCompany, typeCode } from './helpers'
 
 const BUYER = ['13800138000', 'Steel2026'] as const
 const SELLER = ['13900139000', 'Seller2026'] as const
 const PAY_PWD = '246810'
 
-const orders = (page: Page) => top(page, 'pages_buyer/c2mOrder/index')
-const settles = (page: Page) => top(page, 'pages_buyer/c2mSettle/index')
+const orders = (page: Page) => newestPage(page, 'pages_buyer/c2mOrder/index')
+const settles = (page: Page) => newestPage(page, 'pages_buyer/c2mSettle/index')
 const popup = (page: Page) => page.locator('.popup-dialog').filter({ visible: true }).last()
 const card = (scope: Locator, no: string) =>
   scope.locator('[data-test=order-card], [data-test=settle-card]', { hasText: no })
-async function typeCode(scope: Locator, value: string) {
-  await scope.locator('.code-input').click()
-  await scope.locator('.code-input input').fill(value)
-}
 async function tab(scope: Locator, name: string) {
   await scope.locator('.com-tabs__item', { hasText: new RegExp(`^${name}$`) }).click()
 }
@@ -25,8 +21,8 @@ async function tab(scope: Locator, name: string) {
 test('the buyer signs a contract, pays its deposit, and pays settlements from the list and the detail', async ({
   page,
 }) => {
-  await signIn(page, ...BUYER)
-  await openPage(page, 'pages_buyer/c2mOrder/index?index=1')
+  await signInKeepingCompany(page, ...BUYER)
+  await loadPage(page, 'pages_buyer/c2mOrder/index?index=1')
   const list = orders(page)
   const first = list.locator('[data-test=order-card]').first()
   const no = ((await first.locator('.demand-card__no').textContent()) ?? '').replace('订单号: ', '').trim()
@@ -34,13 +30,13 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
   const sign = popup(page)
   await expect(sign.locator('[data-test=sign-frame]')).toBeVisible()
   await sign.locator('[data-test=sign-submit]').click()
-  await expectToast(page, '请输入密码')
+  await expectToastExactly(page, '请输入密码')
   await typeCode(sign, '000000')
   await sign.locator('[data-test=sign-submit]').click()
-  await expectToast(page, '支付密码错误，请重新输入')
+  await expectToastExactly(page, '支付密码错误，请重新输入')
   await typeCode(sign, PAY_PWD)
   await sign.locator('[data-test=sign-submit]').click()
-  await expectToast(page, '签署成功')
+  await expectToastExactly(page, '签署成功')
 
   await tab(list, '待付订金')
   const waiting = card(list, no)
@@ -49,12 +45,12 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
   const deposit = popup(page)
   await deposit.locator('[data-test=deposit-pay]').click()
   await typeCode(popup(page), PAY_PWD)
-  await expectToast(page, '支付成功')
+  await expectToastExactly(page, '支付成功')
   await tab(list, '待提货')
   await expect(card(list, no)).toBeVisible()
 
   // A settlement from the list: the lock of its order pays first.
-  await openPage(page, 'pages_buyer/c2mSettle/index?index=1')
+  await loadPage(page, 'pages_buyer/c2mSettle/index?index=1')
   const s = settles(page)
   const row = (await api(page, 'GET', 'tpcrealdelivery/list?status=2&page=1&limit=50')).data.rows[0]
   await card(s, row.orderNo)
@@ -67,20 +63,20 @@ test('the buyer signs a contract, pays its deposit, and pays settlements from th
   await expect(settle).toContainText('优先扣除订金锁定金额')
   await settle.locator('[data-test=deposit-pay]').click()
   await typeCode(popup(page), PAY_PWD)
-  await expectToast(page, '支付成功')
+  await expectToastExactly(page, '支付成功')
 
   // Another from its detail: afterwards it reads as settled and the bar is gone.
   const next = (await api(page, 'GET', 'tpcrealdelivery/list?status=2&page=1&limit=50')).data.rows[0]
-  await openPage(
+  await loadPage(
     page,
     `pages_buyer/c2mSettle/detail?deliveryNo=${next.deliveryNo}&realDeliveryNo=${next.realDeliveryNo}&status=2`,
   )
-  const detail = top(page, 'pages_buyer/c2mSettle/detail')
+  const detail = newestPage(page, 'pages_buyer/c2mSettle/detail')
   await expect(detail.locator('[data-test=line-position]')).toHaveText(/^1\/\d+$/)
   await detail.locator('[data-test=settle-pay]').click()
   await popup(page).locator('[data-test=deposit-pay]').click()
   await typeCode(popup(page), PAY_PWD)
-  await expectToast(page, '支付成功')
+  await expectToastExactly(page, '支付成功')
   await expect(detail.locator('[data-test=settle-status]')).toHaveText('已结算')
   await expect(detail.locator('[data-test=settle-pay]')).toHaveCount(0)
 })
@@ -89,8 +85,8 @@ test('after a failed seal "重新签署" signs and the list of orders to sign ta
   page,
   platform,
 }) => {
-  await signIn(page, ...BUYER)
-  await openPage(page, 'pages_buyer/c2mOrder/index?index=1')
+  await signInKeepingCompany(page, ...BUYER)
+  await loadPage(page, 'pages_buyer/c2mOrder/index?index=1')
   const first = orders(page).locator('[data-test=order-card]').first()
   await first.locator('[data-test=op-sign]').click()
   await platform.next({ path: 'tpcprocessordercontract/processSignContract', statusCode: 50010, message: '签章失败' })
@@ -105,15 +101,15 @@ test('after a failed seal "重新签署" signs and the list of orders to sign ta
 })
 
 test('the operator seller cancels an order with a reason and deletes a draft', async ({ page }) => {
-  await signIn(page, ...SELLER)
-  await openPage(page, 'pages_seller/c2mOrder/index?index=1')
-  const list = top(page, 'pages_seller/c2mOrder/index')
+  await signInKeepingCompany(page, ...SELLER)
+  await loadPage(page, 'pages_seller/c2mOrder/index?index=1')
+  const list = newestPage(page, 'pages_seller/c2mOrder/index')
   const toCancel = list.locator('[data-test=order-card]', { has: page.locator('[data-test=op-cancel]') }).first()
   const no = ((await toCancel.locator('.demand-card__no').textContent()) ?? '').replace('订单号: ', '').trim()
   await toCancel.locator('[data-test=op-cancel]').click()
   await popup(page).locator('[data-test=reason] textarea').fill('买方需求变更')
   await popup(page).locator('[data-test=reason-confirm]').click()
-  await expectToast(page, '操作成功')
+  await expectToastExactly(page, '操作成功')
   await tab(list, '已取消')
   await expect(card(list, no).locator('[data-test=demand-status]')).toHaveText('已关闭')
 
@@ -123,6 +119,6 @@ test('the operator seller cancels an order with a reason and deletes a draft', a
   await draft.locator('[data-test=op-delete]').click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('是否确认删除？')
   await modal(page).getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '操作成功')
+  await expectToastExactly(page, '操作成功')
   await expect(card(list, draftNo)).toHaveCount(0)
 })

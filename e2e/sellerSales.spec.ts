@@ -3,10 +3,10 @@
 // and a goods line.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { accounts, api, openPage, seedSession, top } from './session'
+import { accounts, api, openPage, seedSession, shownPage } from './helpers'
 
-const orderList = (page: Page) => top(page, 'pages_seller/order/index')
-const deliveryList = (page: Page) => top(page, 'pages_seller/delivery/index')
+const orderList = (page: Page) => shownPage(page, 'pages_seller/order/index')
+const deliveryList = (page: Page) => shownPage(page, 'pages_seller/delivery/index')
 
 test('销售订单: tabs, a contract download, the seller detail', async ({ page, platform }) => {
   await seedSession(page, platform.url, accounts.seller)
@@ -29,7 +29,7 @@ test('销售订单: tabs, a contract download, the seller detail', async ({ page
 
   await list.locator('.com-tabs__item', { hasText: '执行中' }).click()
   await list.locator('.seller-order-list__card').first().click()
-  await expect(top(page, 'pages_buyer/order/detail')).toBeVisible()
+  await expect(shownPage(page, 'pages_buyer/order/detail')).toBeVisible()
   await expect(page).toHaveURL(/type=seller/)
 })
 
@@ -73,11 +73,11 @@ test('销售提单: tabs, warehouse, status and dates, paging the shown tab, the
   await expect(card.locator('[data-test="ribbon"]')).toBeVisible()
   await card.locator('[data-test="goods-toggle"]').click()
   await card.locator('.good-card').first().click()
-  await expect(top(page, 'pages_seller/goodDetail/index')).toBeVisible()
+  await expect(shownPage(page, 'pages_seller/goodDetail/index')).toBeVisible()
   await page.goBack()
   await expect(list).toBeVisible()
   await list.locator('.lading-card').first().locator('[data-test="detail"]').click()
-  const detail = top(page, 'pages_seller/delivery/detail')
+  const detail = shownPage(page, 'pages_seller/delivery/detail')
   await expect(detail.locator('[data-test="contact"]').first()).toContainText('买家联系电话：')
   await expect(detail.locator('[data-test="pay-over"]')).toHaveCount(0)
 })
@@ -88,7 +88,7 @@ test('销售统计: the month so far with 32 columns, a payment state and a vari
 }) => {
   await seedSession(page, platform.url, accounts.seller)
   await openPage(page, 'pages_seller/statistic/index')
-  const stat = top(page, 'pages_seller/statistic/index')
+  const stat = shownPage(page, 'pages_seller/statistic/index')
   await expect(stat.locator('[data-test="totals"]')).toContainText('合计数量: ')
   await expect(stat.locator('[data-test="table"] th')).toHaveCount(32)
 
