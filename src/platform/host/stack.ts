@@ -99,6 +99,8 @@ function warn(msg: string) {
 const PAGE_LOAD_FAILED = '网络异常，请检查网络后重试'
 
 const failedModuleUrl = /dynamically imported module:?\s*(\S+)/
+/** Counts the fresh fetches, so that no two share an address while the module map lives. */
+let reloads = 0
 
 /**
  * Loads a page's code. A browser may keep a failed module fetch in its module map, so the same
@@ -112,7 +114,7 @@ async function loadPageModule(loader: PageLoader): Promise<Component | { default
   } catch (e) {
     const url = failedModuleUrl.exec(String((e as Error)?.message ?? ''))?.[1]
     if (!url) throw e
-    const fresh = `${url}${url.includes('?') ? '&' : '?'}reload=${Date.now()}`
+    const fresh = `${url}${url.includes('?') ? '&' : '?'}reload=${++reloads}`
     const load = config?.importModule ?? ((u: string) => import(/* @vite-ignore */ u))
     let again: unknown
     try {
