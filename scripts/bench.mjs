@@ -1,13 +1,20 @@
 // npm run bench: builds the app and a bare baseline page (Vue and the same Vant components), serves both
-// with the dev platform and measures them in headless Chromium under mobile throttling. It only reports.
-//   node scripts/bench.mjs [--runs 3]
+// with the dev platform and measures them in headless Chromium under mobile throttling, then the growth of
+// a long goods list and of the goods detail opened again and again. It only reports.
+//   node scripts/bench.mjs [--runs 3] [--lighthouse]
 import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
+import { measureDetailCycles, measureLongList, FRAME_MS } from '../bench/growth.mjs'
+import { findLighthouse, HOW_TO_ENABLE, measureLighthouse } from '../bench/lighthouse.mjs'
 
 const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args[args.indexOf('--runs') + 1]) || 3)
+const lighthouse = args.includes('--lighthouse') ? findLighthouse() : ''
+const LIST_ROWS = 500
+const DETAIL_CYCLES = 20
+if (args.includes('--lighthouse') && !lighthouse) console.log(`${HOW_TO_ENABLE}\n(going on without it)\n`)
 const PORT = 8890
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const OUT = 'dist-bench'
@@ -28,11 +35,13 @@ execSync('node node_modules/vite/bin/vite.js build --config bench/baseline/vite.
   env,
 })
 
+// The platform's goods seed grows to 600 goods items (572 groups), so that the goods list pages to 500 rows.
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'dev-platform/main.ts', '--static', OUT, '--port', String(PORT)],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, QV_SEED_GOODS: '600' },
   },
 )
 const stop = () => server.exitCode === null && server.kill()
@@ -168,6 +177,9 @@ const PAGES = [
   ],
 ]
 const results = {}
+let growth
+let cycles
+let lh
 try {
   for (const [name, path, shown] of PAGES) {
     const all = []
@@ -176,6 +188,19 @@ try {
     for (let i = 0; i < runs; i++) all.push(await measure(browser, path, shown))
     results[name] = Object.fromEntries(Object.keys(all[0]).map((k) => [k, median(all.map((r) => r[k]))]))
   }
+  growth = await measureLongList(browser, ORIGIN, { rows: LIST_ROWS, cpu: THROTTLE.cpu })
+  cycles = await measureDetailCycles(browser, ORIGIN, { cycles: DETAIL_CYCLES })
+  if (lighthouse) {
+    console.log(`Lighthouse (${lighthouse}), ${runs} runs of each page ...`)
+    lh = await measureLighthouse({
+      cli: lighthouse,
+      origin: ORIGIN,
+      pages: PAGES,
+      runs,
+      chromePath: executablePath,
+      median,
+    })
+  }
 } finally {
   await browser.close()
   stop()
@@ -183,7 +208,18 @@ try {
 
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a')
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`
+const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`
 const ratio = (a, b) => (b ? `${(a / b).toFixed(2)}x` : '')
+const signed = (v, show = String) => (v > 0 ? '+' : v < 0 ? '-' : '\u00b1') + show(Math.abs(v))
+/** Prints a table: the first column left-aligned, the others right-aligned. */
+function table(head, rows) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
+  const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  |  ')
+  console.log(line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('--+--'))
+  for (const r of rows) console.log(line(r))
+}
+
 const b = results.baseline
 const shownPages = PAGES.map(([name]) => name).filter((n) => n !== 'baseline')
 const figures = [
@@ -199,23 +235,112 @@ const figures = [
   // Pictures the page drew within the measured time (the baseline's carousel included), counted apart.
   ['pictures', (r) => r.img, kb],
 ]
-const head = ['', 'baseline', ...shownPages.flatMap((n) => [n, 'ratio'])]
-const rows = figures.map(([label, get, show]) => [
-  label,
-  show(get(b)),
-  ...shownPages.flatMap((n) => [show(get(results[n])), label.endsWith('files') ? '' : ratio(get(results[n]), get(b))]),
-])
-const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)))
-const line = (r) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  |  ')
 console.log(
   `\nMedian of ${runs} cold loads, 390x844, ${THROTTLE.cpu}x CPU, ${THROTTLE.latency} ms RTT, 1.6 Mbps down; ratios to the baseline (no timing is asserted)\n`,
 )
-console.log(line(head))
-console.log(widths.map((w) => '-'.repeat(w)).join('--+--'))
-for (const r of rows) console.log(line(r))
+table(
+  ['', 'baseline', ...shownPages.flatMap((n) => [n, 'ratio'])],
+  figures.map(([label, get, show]) => [
+    label,
+    show(get(b)),
+    ...shownPages.flatMap((n) => [
+      show(get(results[n])),
+      label.endsWith('files') ? '' : ratio(get(results[n]), get(b)),
+    ]),
+  ]),
+)
+
+// Growth: the long goods list.
+const appends = growth.appends
+const firstFive = appends.slice(0, 5)
+const lastFive = appends.slice(-5)
+const at = (list, key) => median(list.map((a) => a[key]))
+console.log(
+  `\nGoods list paged to ${growth.cards} rows, ${appends.length} pages of 10 appended, ${THROTTLE.cpu}x CPU, no network throttling\n`,
+)
+table(
+  ['time to append a page', 'first page', 'last page', 'ratio', 'first 5 (median)', 'last 5 (median)', 'ratio'],
+  [
+    ['from the answer to drawn', 'fromAnswer'],
+    ['from the bottom to drawn', 'fromBottom'],
+  ].map(([label, key]) => [
+    label,
+    ms(appends[0]?.[key]),
+    ms(appends.at(-1)?.[key]),
+    ratio(appends.at(-1)?.[key], appends[0]?.[key]),
+    ms(at(firstFive, key)),
+    ms(at(lastFive, key)),
+    ratio(at(lastFive, key), at(firstFive, key)),
+  ]),
+)
+console.log(`\nFling from the top of the list (one quick swipe up, ${THROTTLE.cpu}x CPU)\n`)
+table(
+  ['rows', 'frames', 'time', 'distance', `frames > ${FRAME_MS.toFixed(1)} ms`, 'dropped frames', 'longest frame'],
+  growth.flings.map((f) => [
+    String(f.cards),
+    String(f.frames),
+    ms(f.ms),
+    `${f.distance} px`,
+    String(f.long),
+    String(f.dropped),
+    ms(f.longest),
+  ]),
+)
+
+// Growth: the goods detail opened and closed.
+const { before, after } = cycles
+console.log(
+  `\nGoods detail opened from the list and closed ${cycles.cycles} times, signed in (readings after forced collections)\n`,
+)
+table(
+  ['', 'before', 'after', 'change'],
+  [
+    ['JS heap used', mb(before.heap), mb(after.heap), signed(after.heap - before.heap, kb)],
+    ['DOM nodes', String(before.nodes), String(after.nodes), signed(after.nodes - before.nodes)],
+    ['event listeners', String(before.listeners), String(after.listeners), signed(after.listeners - before.listeners)],
+    ['live timeouts', String(before.timeouts), String(after.timeouts), signed(after.timeouts - before.timeouts)],
+    ['live intervals', String(before.intervals), String(after.intervals), signed(after.intervals - before.intervals)],
+    ['pages mounted', String(before.pages), String(after.pages), signed(after.pages - before.pages)],
+  ],
+)
+for (const [kind, list] of [
+  ['timeout', after.where.timeouts],
+  ['interval', after.where.intervals],
+])
+  for (const where of list.slice(0, 5)) console.log(`  live after: a ${kind} set at ${where}`)
+
+if (lh) {
+  console.log(
+    `\nLighthouse, mobile profile (simulated ${THROTTLE.cpu}x CPU, 150 ms RTT, 1.6 Mbps), median of ${runs}\n`,
+  )
+  const lb = lh.baseline
+  const lhFigures = [
+    ['performance score', (r) => r.score, (v) => v.toFixed(2), false],
+    ['first contentful paint', (r) => r.fcp, ms, true],
+    ['largest contentful paint', (r) => r.lcp, ms, true],
+    ['total blocking time', (r) => r.tbt, ms, false],
+    ['speed index', (r) => r.si, ms, true],
+    ['bytes transferred', (r) => r.bytes, kb, true],
+  ]
+  table(
+    ['', 'baseline', ...shownPages.flatMap((n) => [n, 'ratio'])],
+    lhFigures.map(([label, get, show, withRatio]) => [
+      label,
+      show(get(lb)),
+      ...shownPages.flatMap((n) => [show(get(lh[n])), withRatio ? ratio(get(lh[n]), get(lb)) : '']),
+    ]),
+  )
+}
+
 const h = results.home
 const g = results['goods list']
 const total = (r) => r.js + r.css + r.font
 console.log(
   `\nTargets: home LCP <= 1.25x (${ratio(h.lcp, b.lcp)}), goods list LCP <= 1.6x (${ratio(g.lcp, b.lcp)}), home bytes <= 1.5x (${ratio(total(h), total(b))}).`,
 )
+if (lh)
+  console.log(
+    `Lighthouse targets: home score >= 0.98 (${lh.home.score.toFixed(2)}), LCP <= 1.25x (${ratio(lh.home.lcp, lh.baseline.lcp)}), bytes <= 1.5x (${ratio(lh.home.bytes, lh.baseline.bytes)}); goods list score >= 0.95 (${lh['goods list'].score.toFixed(2)}), LCP <= 1.6x (${ratio(lh['goods list'].lcp, lh.baseline.lcp)}).`,
+  )
+else if (args.includes('--lighthouse')) console.log(`\n${HOW_TO_ENABLE}`)
+else console.log('Lighthouse figures: npm run bench -- --lighthouse')

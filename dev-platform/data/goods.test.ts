@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetWorld } from '../core'
-import { filterGoods, listedAttr, listedGoods, warehouses } from './goods'
+import { allGoods, filterGoods, listedAttr, listedGoods, warehouses } from './goods'
 
 describe('listed-goods world', () => {
   beforeEach(() => resetWorld())
@@ -9,6 +9,29 @@ describe('listed-goods world', () => {
     expect(listedGoods().length).toBeGreaterThan(300)
     expect(new Set(warehouses.map((w) => w.nameInitials).filter(Boolean)).size).toBeGreaterThanOrEqual(20)
     expect(warehouses.some((w) => w.nameInitials === '')).toBe(true)
+  })
+
+  it('builds more goods only when QV_SEED_GOODS asks, the demo goods first and unchanged', () => {
+    const demo = allGoods().map((g) => ({ ...g }))
+    expect(demo).toHaveLength(360)
+    try {
+      for (const [setting, count] of [
+        ['600', 600],
+        ['12', 360],
+        ['many', 360],
+      ] as const) {
+        process.env.QV_SEED_GOODS = setting
+        resetWorld()
+        expect(allGoods()).toHaveLength(count)
+        expect(allGoods().slice(0, 360)).toEqual(demo)
+      }
+      process.env.QV_SEED_GOODS = '600'
+      resetWorld()
+      expect(new Set(allGoods().map((g) => g.resourceId)).size).toBe(600)
+    } finally {
+      delete process.env.QV_SEED_GOODS
+      resetWorld()
+    }
   })
 
   it('applies multi values, ranges, flags and the keyword, and sorts by orderFields', () => {

@@ -368,13 +368,20 @@ const remarks = [
 ]
 const pad = (n: number, w = 2) => String(n).padStart(w, '0')
 
+/**
+ * How many goods items the seed builds: the demo world's 360, or more when QV_SEED_GOODS asks (the
+ * benchmark pages a list of 500 groups). The first 360 items are the same either way.
+ */
+const seedGoodsCount = () => Math.min(9999, Math.max(360, Math.floor(Number(process.env.QV_SEED_GOODS)) || 0))
+
 function buildGoods(): ListedGoods[] {
   const r = rng(20260418)
   const out: ListedGoods[] = []
   const categoryIds = Object.keys(shapes)
   // Weighted: the plate family makes most of the stock.
   const weighted = [...categoryIds, '11', '11', '11', '12', '13', '13', '21', '21']
-  for (let i = 0; i < 360; i++) {
+  const count = seedGoodsCount()
+  for (let i = 0; i < count; i++) {
     const categoryId = r.pick(weighted)
     const { variety, category } = categoryById.get(categoryId)!
     const sh = shapes[categoryId]
