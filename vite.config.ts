@@ -17,44 +17,60 @@ function chunkName(info: { facadeModuleId?: string | null }): string {
   return 'assets/[name]-[hash].js'
 }
 
-// The entry page's chunk (and what it imports) is announced in the HTML, so that the browser fetches it
-// beside the app's own entry instead of after it has run.
-function preloadEntryPage(entry: string): Plugin {
+// The start in the HTML. The entry page's chunk (and what it imports) is announced, so that the browser
+// fetches it beside the app's own entry instead of after it has run: the entry page always shows (a start
+// at another address opens it beneath). The small first step of the start (boot.ts, which the app's entry
+// also imports) runs as a script of its own as soon as it has arrived: it starts loading the page of the
+// address while the app's entry is still on its way.
+function startInHtml(entryPage: string, boot: string): Plugin {
   return {
-    name: 'qv-preload-entry-page',
+    name: 'qv-preload-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entry))
-        if (!page) return
         const files = new Set<string>()
         const css = new Set<string>()
+        // What the HTML already loads (the app's entry, its chunk and styles) is not named twice.
+        const named = (f: string) => html.includes(`"/${f}"`)
         const walk = (c: OutputChunk) => {
           if (files.has(c.fileName) || c.isEntry) return
           files.add(c.fileName)
           const meta = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
-          meta?.importedCss?.forEach((f) => css.add(f))
           for (const i of c.imports) {
             const next = bundle[i]
             if (next?.type === 'chunk') walk(next)
           }
+          // After the styles of what it imports, as the page itself orders them.
+          meta?.importedCss?.forEach((f) => css.add(f))
         }
+        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage))
+        const first = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(boot))
+        if (!page || !first) throw new Error('the entry page or the first step of the start is not in the build')
         walk(page)
         return [
-          ...[...files].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f },
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: '', fetchpriority: 'high', src: '/' + first.fileName },
             injectTo: 'head' as const,
-          })),
-          ...[...css].map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: '', href: '/' + f },
-            injectTo: 'head' as const,
-          })),
+          },
+          ...[...files]
+            .filter((f) => !named(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + f },
+              injectTo: 'head' as const,
+            })),
+          ...[...css]
+            .filter((f) => !named(f))
+            .map((f) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: '', href: '/' + f },
+              injectTo: 'head' as const,
+            })),
         ]
       },
     },
@@ -189,7 +205,7 @@ export default defineConfig({
   plugins: [
     contentSecurityPolicy(),
     iconFontAsFile(),
-    preloadEntryPage('/src/pages/home/index.vue'),
+    startInHtml('/src/pages/home/index.vue', '/src/boot.ts'),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
@@ -200,7 +216,23 @@ export default defineConfig({
     outDir: process.env.QV_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 800,
     assetsInlineLimit: inlinePicture,
-    rollupOptions: { output: { chunkFileNames: chunkName } },
+    rollupOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        boot: fileURLToPath(new URL('./src/boot.ts', import.meta.url)),
+      },
+      output: {
+        chunkFileNames: chunkName,
+        // The first step keeps only its own few modules; everything else the app's entry imports stays in
+        // one chunk with it, which the pages import from (as when the entry is the only start).
+        codeSplitting: {
+          groups: [
+            { name: 'boot', test: /[\\/]src[\\/]boot\.ts$/, priority: 2 },
+            { name: 'app', test: /[\\/]src[\\/]main\.ts$/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   test: {

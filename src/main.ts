@@ -1,5 +1,6 @@
 // Puts the app together: app object, stores with persistence, the request layer's session, navigation guard,
-// global helpers, mount.
+// global helpers, mount. The first page has begun to load before (boot.ts).
+import './boot'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores/pinia'
@@ -11,13 +12,9 @@ import { restoreAuthAsync } from './stores/auth'
 import { startHost, launchApp } from '@/platform'
 import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
+import { sendStartCalls } from './startCalls'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
-
-// The page of the address (or the entry page) starts loading at once, beside the app's own set-up.
-const asked = location.hash.replace(/^#\/?/, '').split('?')[0]
-void pageLoaders[entryPage]?.()
-if (asked !== entryPage) void pageLoaders[asked]?.()
 
 const app = createApp(App)
 app.use(createAppPinia())
@@ -26,6 +23,7 @@ setSession(storeSession)
 void restoreAuthAsync()
   .catch(() => undefined)
   .then(() => {
+    sendStartCalls(location.hash)
     installNavigationGuard()
     installGlobals(app)
     app.mount('#app')

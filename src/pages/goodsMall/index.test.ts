@@ -5,6 +5,8 @@ import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import { useMallStore } from '@/stores/mall'
 import { readGoodsSearchHistory } from '@/utils/goodsSearch'
+import { sendStartCalls } from '@/startCalls'
+import { takeEarly } from '@/utils/earlyAnswer'
 import BatchAddGoods from './components/batchAddGoods.vue'
 import GoodsMall from './index.vue'
 
@@ -59,7 +61,10 @@ beforeEach(() => {
   freshPinia()
   resetRequestState()
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  takeEarly('pages/goodsMall/index', null)
+})
 
 describe('goods list page', () => {
   it('copies the query into the first search on show, with the default sort; the cart count only for a signed-in buyer', async () => {
@@ -87,6 +92,36 @@ describe('goods list page', () => {
     expect((wrapper.find('.mall-head__box input').element as HTMLInputElement).value).toBe('Q235B')
     expect(useMallStore().cartCount).toBe(4)
     expect(wrapper.findAll('.mall-good-card')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no query', ''],
+    ['a keyword with spaces', '?keyWord=%20Q235B%20'],
+    ['several keys', '?categoryId=11&material=Q345R&origin=%E5%8D%97%E9%92%A2'],
+  ])(
+    'a start at the list sends its first search ahead of the page, which takes that answer (%s)',
+    async (_n, search) => {
+      const { calls } = platform()
+      sendStartCalls('#/pages/goodsMall/index' + search)
+      expect(searches(calls)).toHaveLength(1)
+      const query = Object.fromEntries(new URLSearchParams(search))
+      const { wrapper, page } = await mountMall(query)
+      await flushPromises()
+      expect(searches(calls)).toHaveLength(1)
+      expect(wrapper.findAll('.mall-good-card')).toHaveLength(1)
+      // Only the first load takes it: a pull-down asks again.
+      await page.pullDown()
+      await flushPromises()
+      expect(searches(calls)).toHaveLength(2)
+    },
+  )
+
+  it('an early search for another query is not taken: the page sends its own', async () => {
+    const { calls } = platform()
+    sendStartCalls('#/pages/goodsMall/index?keyWord=H')
+    await mountMall({ keyWord: 'I' })
+    await flushPromises()
+    expect(searches(calls).map((b) => b?.keyWord)).toEqual(['H', 'I'])
   })
 
   it('a signed-out user gets no cart count: it is 0 on every show', async () => {

@@ -1,0 +1,43 @@
+// A call sent before the page that needs it exists. At start the app knows the address, so the first
+// call of the page it opens can leave while that page's code is still loading; the page then takes the
+// answer on its first load instead of sending the same call again. Only an identical body is taken, and
+// the first ask for the key settles it: taken or not, the early answer is gone (a later load, a pull-down
+// for instance, always sends its own call). An answer nobody asks for is dropped a short while after it came.
+const KEEP_MS = 5000
+
+interface Early {
+  key: string
+  body: string
+  answer: Promise<unknown>
+  timer?: ReturnType<typeof setTimeout>
+}
+let early: Early | null = null
+
+/** The body as text with the keys of every record sorted: two bodies with the same fields read the same. */
+const canonical = (v: unknown): string =>
+  JSON.stringify(v, (_k, x: unknown) =>
+    x && typeof x === 'object' && !Array.isArray(x)
+      ? Object.fromEntries(Object.entries(x).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : x,
+  ) ?? ''
+
+/** Sends the call now, for the first load of the page `key`. */
+export function sendEarly<B, R>(key: string, body: B, send: (body: B) => Promise<R>): void {
+  const entry: Early = { key, body: canonical(body), answer: send(body) }
+  if (early) clearTimeout(early.timer)
+  early = entry
+  void entry.answer
+    .catch(() => undefined)
+    .then(() => {
+      if (early === entry) entry.timer = setTimeout(() => early === entry && (early = null), KEEP_MS)
+    })
+}
+
+/** The early answer of the page `key` when it was sent with this very body; undefined otherwise. */
+export function takeEarly<R>(key: string, body: unknown): Promise<R> | undefined {
+  const e = early
+  if (!e || e.key !== key) return undefined
+  early = null
+  clearTimeout(e.timer)
+  return e.body === canonical(body) ? (e.answer as Promise<R>) : undefined
+}
