@@ -57,47 +57,30 @@ function lineOf(o: SalesOrder, id: string): SalesOrderGoods | undefined {
   return o.goodsDtoList.find((l) => l.id === String(id))
 }
 
+/** The fields of a goods line that the after-sale pages read, in their order. */
+const GOODS_ROW_FIELDS = [
+  'id',
+  'resourceId',
+  'categoryName',
+  'material',
+  'spec',
+  'origin',
+  'qualityInfo',
+  'sizeInfo',
+  'measure',
+  'repositoryName',
+  'remark',
+  'goodsUnitprice',
+  'quantity',
+  'weight',
+  'totalAmount',
+  'corpId',
+  'warranty',
+] as const satisfies readonly (keyof SalesOrderGoods)[]
+
 /** The goods line as the after-sale pages read it. */
-function goodsRow(l: SalesOrderGoods) {
-  const {
-    id,
-    resourceId,
-    categoryName,
-    material,
-    spec,
-    origin,
-    qualityInfo,
-    sizeInfo,
-    measure,
-    repositoryName,
-    remark,
-    goodsUnitprice,
-    quantity,
-    weight,
-    totalAmount,
-    corpId,
-    warranty,
-  } = l
-  return {
-    id,
-    resourceId,
-    categoryName,
-    material,
-    spec,
-    origin,
-    qualityInfo,
-    sizeInfo,
-    measure,
-    repositoryName,
-    remark,
-    goodsUnitprice,
-    quantity,
-    weight,
-    totalAmount,
-    corpId,
-    warranty,
-  }
-}
+const goodsRow = (l: SalesOrderGoods) =>
+  Object.fromEntries(GOODS_ROW_FIELDS.map((k) => [k, l[k]])) as Pick<SalesOrderGoods, (typeof GOODS_ROW_FIELDS)[number]>
 
 function orderHead(o: SalesOrder) {
   return {

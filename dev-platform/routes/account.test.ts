@@ -2,6 +2,7 @@
 // feedback, cancellation and the fund records, through the server as the app calls them.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, createSession, resetWorld, sessions } from '../core'
+import { call, type Answer } from '../testing'
 import { findCorp, findMember } from '../world'
 import '../world'
 import './memberLogin'
@@ -18,18 +19,6 @@ import { demoSmsCode } from '../data/sms'
 import { FAILING_ID_NUMBERS, UNDECIDED_POLLS } from '../data/recognition'
 import { feedbackList } from '../data/requests'
 
-type Answer = { statusCode: number; message: string; data: any }
-const call = async (method: string, path: string, token: string, data?: Record<string, unknown>): Promise<Answer> => {
-  const headers: Record<string, string> = { Authorization: token }
-  let url = `/businesscenter/${path}`
-  let body: string | undefined
-  if (method === 'GET' && data) url += '?' + new URLSearchParams(data as Record<string, string>).toString()
-  else if (data) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(data)
-  }
-  return (await app.request(url, { method, headers, body })).json()
-}
 const signIn = (userId: string, corpId: string) => createSession(userId, corpId).accessToken
 
 let logged: string[]

@@ -1,6 +1,7 @@
 // The buyer's sales orders on the dev platform: list filters, validation, signing, downloads and penalties.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
+import { call } from '../testing'
 import { buttonsOf, findCorp, ORDER_BUTTONS } from '../world'
 import '../oss'
 import './salesManagement'
@@ -11,17 +12,6 @@ import './bidBuyerCenter'
 import './pay'
 import { buyerOrders, findOrder, type SalesOrder } from '../data/orders'
 
-type Env = { statusCode: number; message: string; data: any }
-const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
 const qs = (o: Record<string, string>) => new URLSearchParams(o).toString()
 const BUYER = '200301'
 const pick = (f: (o: SalesOrder) => boolean) => buyerOrders(BUYER).find(f)!

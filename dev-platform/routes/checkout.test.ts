@@ -1,6 +1,7 @@
 // The spot checkout against the dev platform's own server: cart, check, contract, payment.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
+import { call } from '../testing'
 import { findCorp } from '../world'
 import '../world'
 import './orderCart'
@@ -10,18 +11,6 @@ import './orderCommon'
 import './pay'
 import { findGoods, listedGoods } from '../data/goods'
 import { buyerOrders, findOrder } from '../data/orders'
-
-type Env = { statusCode: number; message: string; data: any }
-const call = async (method: 'GET' | 'POST' | 'DELETE', path: string, token: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
 
 describe('spot checkout on the dev platform', () => {
   let token = ''

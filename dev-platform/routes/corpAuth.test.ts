@@ -2,6 +2,7 @@
 // name check, joining an audited company and the company information.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, createSession, options, resetWorld } from '../core'
+import { call, type Answer } from '../testing'
 import { findMember, findCorp } from '../world'
 
 options.test = true
@@ -13,18 +14,6 @@ await import('./member')
 await import('./cloudStorage')
 await import('./memberLogin')
 
-type Answer = { statusCode: number; message: string; data: any }
-const call = async (method: string, path: string, token: string, data?: Record<string, unknown>): Promise<Answer> => {
-  let url = `/businesscenter/${path}`
-  const headers: Record<string, string> = { Authorization: token }
-  let body: string | undefined
-  if (method === 'GET' && data) url += '?' + new URLSearchParams(data as Record<string, string>).toString()
-  else if (data) {
-    headers['Content-Type'] = 'application/json'
-    body = JSON.stringify(data)
-  }
-  return (await app.request(url, { method, headers, body })).json()
-}
 const control = async (b: Record<string, unknown>) =>
   (
     await app.request('/__test/corp-auth', {

@@ -2,23 +2,12 @@
 // claimer rule and button codes, the censuses and the home feed.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
+import { call, type Answer } from '../testing'
 import '../world'
 import './demand'
 import './apphome'
 import { demands, findDemand, REFUSALS } from '../data/demands'
 import { uploads } from '../data/uploads'
-
-type Env = { statusCode: number; message: string; data: any }
-const call = async (token: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
 
 const seededIn = (status: number, claimer?: string) =>
   demands.list.find(
@@ -50,10 +39,10 @@ describe('processing demands on the dev platform', () => {
       contactPerson: '陈 立峰',
       contactMobile: '13800138000',
     }
-    const created = await call(buyer, 'POST', 'demand/buyer/createDemandInfo', form)
+    const created = await call('POST', 'demand/buyer/createDemandInfo', buyer, form)
     expect(created.statusCode).toBe(200)
     const id = created.data.id
-    const info = (await call(buyer, 'GET', `demand/buyer/getDemandInfo?demandId=${id}`)).data
+    const info = (await call('GET', `demand/buyer/getDemandInfo?demandId=${id}`, buyer)).data
     // Material fields are kept only while the buyer brings the material; texts are trimmed.
     expect(info).toMatchObject({
       status: 0,
@@ -65,12 +54,12 @@ describe('processing demands on the dev platform', () => {
     expect(info.sampleFileList[0]).toMatchObject({ fileUuid: sample })
     expect(info.sampleFileList[0].fileUrl).toMatch(/^http/)
 
-    expect((await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id })).message).toBe(
+    expect((await call('POST', 'demand/buyer/updateDemandInfo', buyer, { ...form, id })).message).toBe(
       REFUSALS.demandNo,
     )
     expect(
       (
-        await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', {
+        await call('POST', 'demand/buyer/updateDemandInfo', buyer, {
           ...form,
           id,
           demandNo: info.demandNo,
@@ -78,16 +67,16 @@ describe('processing demands on the dev platform', () => {
         })
       ).data,
     ).toEqual({ id })
-    expect((await call(buyer, 'POST', 'demand/buyer/confirmRelease', { demandId: id })).statusCode).toBe(200)
+    expect((await call('POST', 'demand/buyer/confirmRelease', buyer, { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 1, cuttingNo: 2 })
     expect(
-      (await call(buyer, 'POST', 'demand/buyer/updateDemandInfo', { ...form, id, demandNo: info.demandNo })).message,
+      (await call('POST', 'demand/buyer/updateDemandInfo', buyer, { ...form, id, demandNo: info.demandNo })).message,
     ).toBe(REFUSALS.wrongStatus)
 
-    expect((await call(seller, 'POST', 'demand/seller/claimDemand', { demandId: id })).statusCode).toBe(200)
+    expect((await call('POST', 'demand/seller/claimDemand', seller, { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 2, claimPersonId: '10002', claimPerson: '王敏' })
     expect(
-      (await call(seller, 'POST', 'demand/seller/auditDemand', { demandId: id, auditStatus: 0, auditDescription: '' }))
+      (await call('POST', 'demand/seller/auditDemand', seller, { demandId: id, auditStatus: 0, auditDescription: '' }))
         .statusCode,
     ).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 4, auditResult: 0 })
@@ -97,12 +86,12 @@ describe('processing demands on the dev platform', () => {
       deliveryDeadline: '2027-01-10',
       quotationDescription: '含包装',
     }
-    expect((await call(seller, 'POST', 'demand/seller/quotationDemand', q)).statusCode).toBe(200)
+    expect((await call('POST', 'demand/seller/quotationDemand', seller, q)).statusCode).toBe(200)
     expect(findDemand(id)).toMatchObject({ status: 5, processingCosts: '2500.50' })
     expect(
-      (await call(seller, 'POST', 'demand/seller/updateQuotation', { ...q, processingCosts: '2400' })).statusCode,
+      (await call('POST', 'demand/seller/updateQuotation', seller, { ...q, processingCosts: '2400' })).statusCode,
     ).toBe(200)
-    expect((await call(buyer, 'POST', 'demand/buyer/confirmedQuotation', { demandId: id })).statusCode).toBe(200)
+    expect((await call('POST', 'demand/buyer/confirmedQuotation', buyer, { demandId: id })).statusCode).toBe(200)
     expect(findDemand(id)!.status).toBe(7)
   })
 
@@ -152,41 +141,41 @@ describe('processing demands on the dev platform', () => {
     ]
     for (const [what, token, path, body, message] of cases) {
       const before = JSON.stringify(demands.list)
-      const res = await call(token, 'POST', path, body)
+      const res = await call('POST', path, token, body)
       expect({ what, code: res.statusCode, message: res.message }).toMatchObject({ what, message })
       expect(res.statusCode, what).not.toBe(200)
       expect(JSON.stringify(demands.list), what).toBe(before)
     }
     const other = createSession('10001', '200303').accessToken
-    expect((await call(other, 'GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`)).message).toBe(
+    expect((await call('GET', `demand/buyer/getDemandInfo?demandId=${draft.id}`, other)).message).toBe(
       REFUSALS.notFound,
     )
-    expect((await call(buyer, 'GET', 'demand/seller/getDemandPage')).statusCode).toBe(30021)
+    expect((await call('GET', 'demand/seller/getDemandPage', buyer)).statusCode).toBe(30021)
   })
 
   it('lists by tab statuses and date range; censuses and the home feed count the demands', async () => {
-    const page = await call(buyer, 'GET', 'demand/buyer/getDemandPage?status=1,2&page=1&limit=50')
+    const page = await call('GET', 'demand/buyer/getDemandPage?status=1,2&page=1&limit=50', buyer)
     expect(page.data.rows.length).toBeGreaterThan(0)
     expect(page.data.rows.every((r: any) => [1, 2].includes(r.status))).toBe(true)
-    const all = (await call(buyer, 'GET', 'demand/buyer/getDemandPage?page=1&limit=50')).data
+    const all = (await call('GET', 'demand/buyer/getDemandPage?page=1&limit=50', buyer)).data
     expect(all.rows.some((r: any) => r.status === 6)).toBe(false)
     expect(
-      (await call(buyer, 'GET', 'demand/buyer/getDemandPage?startDate=2000-01-01&endDate=2000-01-02')).data.total,
+      (await call('GET', 'demand/buyer/getDemandPage?startDate=2000-01-01&endDate=2000-01-02', buyer)).data.total,
     ).toBe(0)
 
-    const census = (await call(buyer, 'GET', 'demand/buyer/buyerStatusCensus')).data
+    const census = (await call('GET', 'demand/buyer/buyerStatusCensus', buyer)).data
     expect(census.find((c: any) => c.status === 0).statusNum).toBe(2)
-    const before = (await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find(
+    const before = (await call('GET', 'demand/seller/sellerStatusCensus', seller)).data.find(
       (c: any) => c.status === 1,
     ).statusNum
-    await call(seller, 'POST', 'demand/seller/claimDemand', { demandId: seededIn(1).id })
+    await call('POST', 'demand/seller/claimDemand', seller, { demandId: seededIn(1).id })
     expect(
-      (await call(seller, 'GET', 'demand/seller/sellerStatusCensus')).data.find((c: any) => c.status === 1).statusNum,
+      (await call('GET', 'demand/seller/sellerStatusCensus', seller)).data.find((c: any) => c.status === 1).statusNum,
     ).toBe(before - 1)
 
     const feed = (await (
       await app.request('/businesscenter/apphome/latestRequirementsPage?page=1&limit=100')
-    ).json()) as Env
+    ).json()) as Answer
     const ids = feed.data.rows.map((r: any) => r.id)
     expect(ids).not.toContain(seededIn(0).id)
     expect(ids).toContain(seededIn(7).id)

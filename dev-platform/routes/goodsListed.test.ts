@@ -1,23 +1,13 @@
 // The mall calls of the dev platform: grouped search, the items of a group, cart add and buy-now codes.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, createSession, resetWorld } from '../core'
+import { createSession, resetWorld } from '../core'
+import { call } from '../testing'
 import '../world'
 import './goodsListed'
 import './orderCart'
 import { findGoods } from '../data/goods'
 import { setPenaltyPending } from '../data/cart'
 
-type Env = { statusCode: number; message: string; data: any }
-const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = token ? { Authorization: token } : {}
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
 const SHOWCASE = { keyWord: 'Q345R 22*2180*9600', page: 1, limit: 10 }
 
 describe('mall calls of the dev platform', () => {

@@ -1,6 +1,7 @@
 // The dev platform's sign-in calls against its own server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, resetWorld } from '../core'
+import { resetWorld } from '../core'
+import { call } from '../testing'
 import '../world'
 import './memberLogin'
 import './WXlogin'
@@ -12,17 +13,6 @@ import { loadEnv } from 'vite'
 import { demoSmsCode } from '../data/sms'
 import { envFileValue } from '../data/login'
 
-const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unknown) => {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = token
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { statusCode: number; message: string; data: any }
-}
 const login = (mobile: string, password: string) =>
   call('POST', 'memberLogin/login', '', { mobile, password, loginMode: 2, appId: 'EC' })
 const codeLogin = async (mobile: string) => {

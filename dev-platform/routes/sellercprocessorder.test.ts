@@ -1,6 +1,7 @@
 // The processing-order families over the dev platform's own server: what the pages send and read.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { app, createSession, resetWorld } from '../core'
+import { createSession, resetWorld } from '../core'
+import { call as platformCall } from '../testing'
 import '../world'
 import './sellercprocessorder'
 import './buyercprocessorder'
@@ -9,17 +10,9 @@ import './corp'
 import './demand'
 import { demands } from '../data/demands'
 
-type Env = { statusCode: number; message: string; data: any }
-const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`http://127.0.0.1:8787/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
+// The answers carry file addresses on the platform's own origin.
+const call = (method: 'GET' | 'POST', path: string, token: string, body?: unknown) =>
+  platformCall(method, path, token, body, 'http://127.0.0.1:8787')
 
 describe('processing-order calls on the dev platform', () => {
   let seller = ''

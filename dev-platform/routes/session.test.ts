@@ -1,6 +1,7 @@
 // The session calls against the dev platform's own server.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, createSession, resetWorld, sessions } from '../core'
+import { createSession, resetWorld, sessions } from '../core'
+import { call } from '../testing'
 import '../world'
 import './memberLogin'
 import './memberMenu'
@@ -8,18 +9,6 @@ import './salesManagement'
 import './WXlogin'
 import './member'
 import { checkSmsCode, demoSmsCode } from '../data/sms'
-
-const call = async (method: 'GET' | 'POST', path: string, token = '', body?: unknown) => {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = token
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { statusCode: number; message: string; data: any }
-}
 
 describe('session calls', () => {
   beforeEach(() => {

@@ -1,22 +1,12 @@
 // After-sale applications on the dev platform: the seeded cases, the filters, the chosen lines and filing.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { app, createSession, resetWorld } from '../core'
+import { call, type Answer } from '../testing'
 import '../oss'
 import './tecpostsale'
 import './cloudStorage'
 import { buyerOrders } from '../data/orders'
 
-type Env = { statusCode: number; message: string; data: any }
-const call = async (method: 'GET' | 'POST', path: string, token: string, body?: unknown): Promise<Env> => {
-  const headers: Record<string, string> = { Authorization: token }
-  if (body !== undefined) headers['Content-Type'] = 'application/json'
-  const res = await app.request(`/businesscenter/${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Env
-}
 async function upload(token: string, name: string): Promise<string> {
   const form = new FormData()
   form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }))
@@ -27,7 +17,7 @@ async function upload(token: string, name: string): Promise<string> {
     headers: { Authorization: token },
     body: form,
   })
-  return ((await res.json()) as Env).data.fileId
+  return ((await res.json()) as Answer).data.fileId
 }
 
 describe('after-sale on the dev platform', () => {
