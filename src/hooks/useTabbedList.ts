@@ -23,6 +23,8 @@ export function useTabbedList<T extends object>(o: TabbedListOptions<T>) {
   const query = reactive<PageQuery>({})
   const tab = ref(0)
   const keyword = ref('')
+  /** The range as chosen, for the field to show. */
+  const range = ref<string[]>([])
   const list = usePagedList<T>({ query, queryApi: o.queryApi, hook: 'show', pullDownRefresh: false })
 
   function setTab(index: number) {
@@ -44,8 +46,9 @@ export function useTabbedList<T extends object>(o: TabbedListOptions<T>) {
   }
 
   /** The range's first day, and the day after its last; a cleared range sends neither. */
-  function handleRange(range: string[]) {
-    const [start, end] = Array.isArray(range) ? range : []
+  function handleRange(chosen: string[]) {
+    range.value = chosen
+    const [start, end] = Array.isArray(chosen) ? chosen : []
     const [startKey, endKey] = o.rangeKeys
     if (start && end) {
       query[startKey] = start
@@ -66,5 +69,5 @@ export function useTabbedList<T extends object>(o: TabbedListOptions<T>) {
   }
 
   provide('search', list.search)
-  return { query, tab, keyword, ...list, handleTab, handleRange, handleSearch }
+  return { query, tab, keyword, range, ...list, handleTab, handleRange, handleSearch }
 }

@@ -52,3 +52,7 @@ export function sellerOrderOperations(row: ProcessingOrder): Operation<SellerOrd
   if (status === 1 || status === 3) return [op('cancel', '取消订单', 'plain'), op('contract', '预览合同', 'outline')]
   return [op('contract', '预览合同', 'outline')]
 }
+
+/** The contract preview of an order ("预览合同" on either side). */
+export const contractPage = (row: ProcessingOrder): string =>
+  `/pages_c2m/contract/index?orderNo=${encodeURIComponent(wireText(row.orderNo))}&orderType=${encodeURIComponent(wireText(row.orderType))}`
