@@ -1,7 +1,7 @@
 // A list page of status tabs, a date range and (optionally) an order-number search over one paged
 // list: every change reloads from page 1, so does every show of the page (coming back from a detail
 // or an edit brings it up to date); the cards reload it through the provided "search".
-import { provide, reactive, ref } from 'vue'
+import { provide, reactive, ref, type Ref } from 'vue'
 import { onLoad } from '@/platform'
 import type { ApiResponse, PageQuery, PageResult } from '@/api/types'
 import { usePagedList } from './usePagedList'
@@ -17,6 +17,19 @@ export interface TabbedListOptions<T> {
   statusKey: string
   /** The query keys of the range's first day and of the day after its last. */
   rangeKeys: [string, string]
+}
+
+/** What the list page's frame reads and calls (`components/tabbed-list-page`). */
+export interface TabbedListState {
+  tab: Ref<number>
+  keyword: Ref<string>
+  range: Ref<string[]>
+  data: Ref<unknown[]>
+  total: Ref<number>
+  loading: Ref<boolean>
+  handleTab(index: number): void
+  handleRange(range: string[]): void
+  handleSearch(): void
 }
 
 export function useTabbedList<T extends object>(o: TabbedListOptions<T>) {
