@@ -2,6 +2,7 @@
 import { appInfo, appStoreId } from '@/config'
 import { showModal } from './ui'
 import { getStorageSync, setStorageSync } from './storage'
+import { nativeServices } from './native/services'
 
 export type PermissionKind = 'camera' | 'storage' | 'phone' | 'album'
 
@@ -69,7 +70,7 @@ export async function requestPermission(o: {
     cancelText: '取消',
   })
   if (!r.confirm) return false
-  return driver.askPermission(o.kind)
+  return (nativeServices() ?? driver).askPermission(o.kind)
 }
 
 function safeAreaInset(side: 'top' | 'bottom'): number {
@@ -106,20 +107,16 @@ export function getSystemInfo(): SystemInfo {
   }
 }
 
-/** The services of the native shell, once it has started (see host/index.ts). */
-let shell: { closeSplash(): void; appInfo?: { versionName: string; versionCode: number } } | undefined
-export function useNativeServices(s: typeof shell): void {
-  shell = s
-}
+export { useNativeServices } from './native/services'
 
 export function getAppInfo(): { appId: string; name: string; versionName: string; versionCode: number } {
-  // Inside the shell, the installed package's own version.
-  if (shell?.appInfo) return { appId: appInfo.appId, name: appInfo.appName, ...shell.appInfo }
   return {
     appId: appInfo.appId,
     name: appInfo.appName,
     versionName: appInfo.versionName,
     versionCode: appInfo.versionCode,
+    // Inside the shell, the installed package's own version.
+    ...nativeServices()?.appInfo,
   }
 }
 
@@ -160,7 +157,7 @@ export function lockOrientation(): void {
   })
 }
 
+/** Closes the shell's splash screen; a browser has none (the page has no splash element either). */
 export function closeSplashscreen(): void {
-  if (shell) return shell.closeSplash()
-  document.getElementById('splash')?.remove()
+  nativeServices()?.closeSplash()
 }

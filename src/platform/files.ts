@@ -1,5 +1,6 @@
 // Files and documents: save a downloaded file, open a document.
 import { lookupBlob } from './localFiles'
+import { nativeServices } from './native/services'
 
 export type OpenDocumentResult = { ok: true } | { ok: false; noApp: boolean; errMsg: string }
 export interface FilesDriver {
@@ -35,8 +36,8 @@ export function setFilesDriver(d: FilesDriver | null): void {
   driver = d ?? browserFiles
 }
 export function saveFile(o: { tempFilePath: string }) {
-  return driver.saveFile(o.tempFilePath)
+  return (nativeServices()?.files ?? driver).saveFile(o.tempFilePath)
 }
 export function openDocument(o: { filePath: string; fileType?: string; showMenu?: boolean }) {
-  return driver.openDocument(o)
+  return (nativeServices()?.files ?? driver).openDocument(o)
 }

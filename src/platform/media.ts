@@ -1,5 +1,6 @@
 // Media: choose pictures or a video, preview pictures, save a picture.
 import { registerLocalFile, lookupBlob } from './localFiles'
+import { nativeServices } from './native/services'
 
 export interface ChosenFile {
   path: string
@@ -25,7 +26,8 @@ export interface MediaDriver {
   chooseVideo(o: ChooseVideoOptions): Promise<ChooseVideoResult>
 }
 
-function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<File[] | undefined> {
+function pickFiles(accept: string, multiple: boolean, o: { sourceType?: string[] }): Promise<File[] | undefined> {
+  const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -49,15 +51,13 @@ function pickFiles(accept: string, multiple: boolean, camera: boolean): Promise<
 
 export const browserMedia: MediaDriver = {
   async chooseImage(o) {
-    const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-    const files = await pickFiles('image/*', (o.count ?? 9) > 1, camera)
+    const files = await pickFiles('image/*', (o.count ?? 9) > 1, o)
     if (!files) return undefined
     const chosen = files.slice(0, o.count ?? 9).map((f) => ({ path: registerLocalFile(f), size: f.size, name: f.name }))
     return { tempFilePaths: chosen.map((c) => c.path), tempFiles: chosen }
   },
   async chooseVideo(o) {
-    const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-    const files = await pickFiles('video/*', false, camera)
+    const files = await pickFiles('video/*', false, o)
     if (!files) return undefined
     return { tempFilePath: registerLocalFile(files[0]), size: files[0].size }
   },
@@ -68,7 +68,7 @@ export function setMediaDriver(d: MediaDriver | null): void {
   driver = d ?? browserMedia
 }
 export function chooseImage(o: ChooseImageOptions = {}) {
-  return driver.chooseImage(o)
+  return (nativeServices() ?? driver).chooseImage(o)
 }
 export function chooseVideo(o: ChooseVideoOptions = {}) {
   return driver.chooseVideo(o)
@@ -84,6 +84,8 @@ export function previewImage(o: { urls: string[]; current?: number | string }): 
 
 /** Saves a picture (an address or a local file) to the album; in a browser, a download. */
 export async function saveImageToPhotosAlbum(o: { filePath: string }): Promise<boolean> {
+  const native = nativeServices()
+  if (native) return native.saveImageToPhotosAlbum(o)
   try {
     let href = o.filePath
     if (!lookupBlob(href)) {

@@ -1,9 +1,14 @@
 // The phone's own services inside the native shell: the system back key, the app going to the
-// background and back, the status bar, the splash screen and the installed version. Loaded only when
-// the app runs in the shell, so the browser bundle carries none of it.
+// background and back, the status bar, the splash screen, the installed version, and the pictures,
+// documents and permissions of the platform layer. Loaded only when the app runs in the shell, so the
+// browser bundle carries none of it.
 import { App } from '@capacitor/app'
 import { StatusBar, Style } from '@capacitor/status-bar'
 import { SplashScreen } from '@capacitor/splash-screen'
+import type { NativeServices } from './services'
+import { nativeMedia } from './media'
+import { nativeFiles } from './files'
+import { askPermission } from './device'
 
 export interface ShellHooks {
   /** The phone's back: true when a page was left. */
@@ -14,10 +19,7 @@ export interface ShellHooks {
   visible(shown: boolean): void
 }
 
-export interface Shell {
-  closeSplash(): void
-  appInfo: { versionName: string; versionCode: number } | undefined
-}
+export type Shell = NativeServices
 
 export async function startShell(hooks: ShellHooks): Promise<Shell> {
   await App.addListener('backButton', async () => {
@@ -43,5 +45,9 @@ export async function startShell(hooks: ShellHooks): Promise<Shell> {
   return {
     closeSplash: () => void SplashScreen.hide().catch(() => undefined),
     appInfo,
+    // Pages call the platform layer as in a browser; inside the shell it answers with the phone's own.
+    ...nativeMedia,
+    files: nativeFiles,
+    askPermission,
   }
 }
