@@ -4,6 +4,8 @@
 //   node scripts/bench.mjs [--runs 3] [--lighthouse]
 import { execSync, spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
+import { availableParallelism, loadavg } from 'node:os'
+import { createServer } from 'node:net'
 import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 import { measureDetailCycles, measureLongList, FRAME_MS } from '../bench/growth.mjs'
@@ -15,7 +17,15 @@ const lighthouse = args.includes('--lighthouse') ? findLighthouse() : ''
 const LIST_ROWS = 500
 const DETAIL_CYCLES = 20
 if (args.includes('--lighthouse') && !lighthouse) console.log(`${HOW_TO_ENABLE}\n(going on without it)\n`)
-const PORT = 8890
+// A port of its own: another benchmark or test server on the machine must not answer for this one.
+const PORT = await new Promise((resolve, reject) => {
+  const probe = createServer()
+  probe.once('error', reject)
+  probe.listen(0, '127.0.0.1', () => {
+    const { port } = probe.address()
+    probe.close(() => resolve(port))
+  })
+})
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const OUT = 'dist-bench'
 // Lighthouse's mobile profile: 4x CPU slowdown, 150 ms round trip, 1.6 Mbps down, 750 Kbps up.
@@ -28,6 +38,8 @@ if (!executablePath) {
 }
 
 const env = { ...process.env, VITE_API_BASE: 'same-origin', VITE_OSS_BASE: 'same-origin', QV_OUT_DIR: OUT }
+// Timings move with what else the machine runs: the output says how loaded it was.
+const loadAtStart = loadavg()[0]
 console.log('Building the app and the baseline ...')
 execSync('node node_modules/vite/bin/vite.js build --logLevel warn', { stdio: 'inherit', env })
 execSync('node node_modules/vite/bin/vite.js build --config bench/baseline/vite.config.ts --logLevel warn', {
@@ -332,6 +344,9 @@ if (lh) {
   )
 }
 
+console.log(
+  `\nMachine load (1-minute average, ${availableParallelism()} cores): ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`,
+)
 const h = results.home
 const g = results['goods list']
 const total = (r) => r.js + r.css + r.font
