@@ -190,6 +190,8 @@ describe('mall filter bar', () => {
     await flushPromises()
     s.api.calls.length = 0
     await sort(s.wrapper, '筛选').trigger('click')
+    // The popup's code comes after the bar's first paint: the tap waits for it.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(s.state().clickType).toBe(0)
     expect(s.masks).toEqual([false])

@@ -173,6 +173,20 @@ describe('goods list page', () => {
     expect(searches(calls).at(-1)).toMatchObject({ origin: '沙钢', keyWord: 'Q235B' })
   })
 
+  it('a card tap opens the batch popup with the row (its price as listedPrice) and the list filters, and locks the page', async () => {
+    signIn()
+    const { calls } = platform()
+    const { wrapper } = await mountMall({ designation: 'GB' })
+    await flushPromises()
+    await wrapper.find('.mall-good-card').trigger('click')
+    await flushPromises()
+    const { salesPrice, ...rest } = ROW
+    expect(calls.filter((c) => c.path.endsWith('/searchDetails')).map((c) => c.body)).toEqual([
+      { ...rest, designation: 'GB', warehouseDateStart: '', warehouseDateEnd: '', listedPrice: salesPrice },
+    ])
+    expect(wrapper.find('.goods-mall-page').exists()).toBe(true)
+  })
+
   it('opens the performance sheet of the record 100 ms after the entry; none without a sheet', async () => {
     signIn()
     const { calls } = platform()
