@@ -18,7 +18,7 @@ export type Amount = number | string
 
 const BUYER_KEYS = ['buyerCensus', 'buyerOrders', 'settle', 'pickup', 'bid']
 const SELLER_KEYS = ['sellerCensus', 'sellerOrders']
-const noBuyerCounts = () => ({
+export const noBuyerCounts = () => ({
   publish: 0,
   adopt: 0,
   price: 0,
@@ -30,8 +30,11 @@ const noBuyerCounts = () => ({
   pickup: 0,
   bid: 0,
 })
-const noSellerCounts = () => ({ isAccept: 0, adopt: 0, isPrice: 0, ongoing: 0 })
+export const noSellerCounts = () => ({ isAccept: 0, adopt: 0, isPrice: 0, ongoing: 0 })
 const noFund = () => ({ accountBalance: '' as Amount, creditAmount: '' as Amount, lockedAmount: '' as Amount })
+export type BuyerCounts = ReturnType<typeof noBuyerCounts>
+export type SellerCounts = ReturnType<typeof noSellerCounts>
+export type FundFigures = ReturnType<typeof noFund>
 
 export function useCentreCounts() {
   const fund = reactive(noFund())
