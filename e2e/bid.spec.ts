@@ -45,7 +45,7 @@ test('a member joins a pack lot with the deposit (a wrong password refused) and 
   const no = (await card.locator('.pack-card__grid span').first().textContent())!.trim()
   await card.locator('[data-test=lot-button]').click()
   const popup = page.locator('[data-test=deposit-popup]').filter({ visible: true })
-  await expect(popup.locator('[data-test=balance]')).toContainText('￥1286500.50')
+  await expect(popup.locator('[data-test=balance]')).toContainText('￥1266500.50')
   const confirm = popup.getByRole('button', { name: '确认' })
   await popup.locator('input').fill('12345')
   await popup.locator('[data-test=consent]').click()

@@ -77,7 +77,7 @@ test('the spot purchase road: mall, filter, cart, check, contract, cashier, resu
   await expect(page).toHaveURL(/pages\/cart\/cashier\?orderNo=XS\d+(,XS\d+)*&orderType=0$/)
   const orderNos = new URLSearchParams(page.url().split('#/')[1].split('?')[1]).get('orderNo')!.split(',')
   await expect(cashier(page).locator('[data-test="amount-due"]')).toHaveText(due!)
-  await expect(cashier(page).locator('[data-test="balance"]')).toHaveText('￥1286500.50')
+  await expect(cashier(page).locator('[data-test="balance"]')).toHaveText('￥1266500.50')
   const payButton = cashier(page).getByRole('button', { name: '确认支付' })
   await expect(payButton).toBeEnabled()
 
@@ -99,7 +99,7 @@ test('the spot purchase road: mall, filter, cart, check, contract, cashier, resu
 
   // The balance went down by exactly the amount, and the orders are no longer payable.
   const balance = await api(page, 'POST', 'pay/getPayChannel', { channel: 'P01' })
-  expect(cents(String(balance.data.P01))).toBe(128650050 - cents(due!))
+  expect(cents(String(balance.data.P01))).toBe(126650050 - cents(due!))
   const again = await api(page, 'POST', 'orderCommon/getOrderInfo', { orderNos, orderType: '0' })
   expect(again.message).toContain('当前状态不可支付')
   // The ordered lines left the cart.
@@ -146,9 +146,9 @@ test('a balance too small: the button stays disabled, and the platform refuses a
   await typeCode(popup, buyer.payPassword)
   await popup.locator('.contract-popup__btn').click()
   await page.locator('[data-test="sign-success"]').getByRole('button', { name: '立即支付' }).click()
-  await expect(cashier(page).locator('[data-test="balance"]')).toHaveText('￥1286500.50')
+  await expect(cashier(page).locator('[data-test="balance"]')).toHaveText('￥1266500.50')
   const due = cents((await cashier(page).locator('[data-test="amount-due"]').textContent())!)
-  expect(due).toBeGreaterThan(128650050)
+  expect(due).toBeGreaterThan(126650050)
   await expect(cashier(page).getByRole('button', { name: '确认支付' })).toBeDisabled()
 
   // With a balance read that claims enough, the payment itself is refused and nothing is taken.
@@ -160,7 +160,7 @@ test('a balance too small: the button stays disabled, and the platform refuses a
   await cashier(page).getByRole('button', { name: '确认支付' }).click()
   await expect(modal(page).locator('.qv-modal__content')).toHaveText('账户可用余额不足，请充值后再支付')
   await modal(page).getByRole('button', { name: '知道了' }).click()
-  expect(cents(String((await api(page, 'POST', 'pay/getPayChannel', { channel: 'P01' })).data.P01))).toBe(128650050)
+  expect(cents(String((await api(page, 'POST', 'pay/getPayChannel', { channel: 'P01' })).data.P01))).toBe(126650050)
   await expect(cashier(page).locator('.cashier-info__pwd .code-input__dot')).toHaveCount(0)
 })
 

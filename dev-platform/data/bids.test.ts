@@ -65,7 +65,8 @@ describe('joining', () => {
     corp.balance = '100000.00'
     expect(join(l.auctionNo, buyer, '000000')).toEqual({ code: 500, message: '支付密码错误，请重新输入' })
     expect(join(l.auctionNo, buyer, pwd)).toBeUndefined()
-    expect(Number(corp.balance)).toBe(100000 - Number(l.deposit))
+    // The deposit stays in the total and is held by the lock.
+    expect(corp.balance).toBe('100000.00')
     expect(Number(corp.lockedAmount)).toBe(Number(l.deposit))
     expect(join(l.auctionNo, buyer, pwd)?.message).toBe('您已参加该抢购')
   })

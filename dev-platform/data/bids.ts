@@ -7,6 +7,8 @@ import { registerSeed } from '../core'
 import { findCorp } from '../world'
 import { listedGoods, setBidGoodsSource, findGoods, PLATFORM_CORP_ID, type ListedGoods } from './goods'
 import { hasPenaltyPending } from './cart'
+import { lockDeposit } from './fundAccount'
+import { addLock } from './funds'
 import {
   addOrder,
   bidOrder,
@@ -175,10 +177,9 @@ export function join(auctionNo: string, corpId: string, payPwd?: unknown, now = 
     if (!/^\d{6}$/.test(pwd)) return refuse(500, '请输入6位数字支付密码')
     if (pwd !== corp.payPassword) return refuse(500, '支付密码错误，请重新输入')
     const deposit = dec(l.deposit)
-    if (dec(corp.balance).lt(deposit)) return refuse(500, '可用余额不足，请先充值')
-    // The deposit moves from the spendable balance to the locked amount.
-    corp.balance = dec(corp.balance).minus(deposit).toFixed(2)
-    corp.lockedAmount = dec(corp.lockedAmount).plus(deposit).toFixed(2)
+    // The deposit stays in the account's total; only the lock grows, out of what can be spent.
+    if (!lockDeposit(corp, deposit)) return refuse(500, '可用余额不足，请先充值')
+    addLock(corpId, { lockType: '00', lockAmount: deposit.toFixed(2), changeType: '1' })
     l.joins.set(corpId, deposit.toFixed(2))
   } else {
     l.joins.set(corpId, '0.00')

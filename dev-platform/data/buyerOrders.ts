@@ -3,6 +3,8 @@
 // signed-contract downloads, penalty pay orders and the bid-deposit penalty.
 import { findCorp } from '../world'
 import { contractDocument } from './documents'
+import { takeFromLock } from './fundAccount'
+import { addLock, addTransaction } from './funds'
 import {
   addEvent,
   addPayOrder,
@@ -233,10 +235,12 @@ export function payDamagesFromDeposit(corpId: string, orderNo: string): Refusal 
   if (String(o.orderType) !== '2') return { code: 500, message: '该订单不可使用保证金支付违约金' }
   if (!inBreach(o)) return { code: 500, message: '当前订单状态不可支付违约金' }
   const corp = findCorp(corpId)
-  if (!corp || dec(corp.lockedAmount).lessThan(dec(o.damagesAmount)))
+  // The penalty leaves the locked deposit: the lock and the account's total both go down.
+  if (!corp || !takeFromLock(corp, dec(o.damagesAmount)))
     return { code: 500, message: '竞价保证金不足，请联系平台客服' }
-  corp.lockedAmount = dec(corp.lockedAmount).minus(dec(o.damagesAmount)).toFixed(2)
-  corp.balance = dec(corp.balance).minus(dec(o.damagesAmount)).toFixed(2)
+  const amount = dec(o.damagesAmount).toFixed(2)
+  addLock(corpId, { lockType: '01', lockAmount: amount, changeType: '0' })
+  addTransaction(corpId, { transType: '6', transChannel: 'P01', transAmount: amount, changeType: '1' })
   closeBreach(o)
   return undefined
 }

@@ -1,5 +1,6 @@
 // The fund movements of a company: its transactions (payments made on the spot, penalty and
-// over-pickup roads, plus the seeded top-ups, fees and refunds) and its lock records (deposits).
+// over-pickup roads, bid penalties taken from the deposit, plus the seeded top-ups, fees and
+// refunds) and its lock records (deposits locked and released; the seeded ones add up to the lock).
 import { registerSeed, pageOf } from '../core'
 import { paymentsOf, timeText } from './orders'
 
@@ -40,10 +41,16 @@ export function addLock(
   return row
 }
 
-function addTransaction(corpId: string, rec: Omit<Transaction, 'transSeq'>) {
-  const list = state.transactions.get(corpId) ?? []
-  list.push({ ...rec, transSeq: seqNo('LS') })
-  state.transactions.set(corpId, list)
+/** Records a movement of the account that is no cashier payment (top-ups, fees, a penalty from the deposit, ...). */
+export function addTransaction(
+  corpId: string,
+  rec: Omit<Transaction, 'transSeq' | 'createTime'> & { createTime?: string },
+): Transaction {
+  const row: Transaction = { ...rec, transSeq: seqNo('LS'), createTime: rec.createTime ?? timeText() }
+  const list = state.transactions.get(String(corpId)) ?? []
+  list.push(row)
+  state.transactions.set(String(corpId), list)
+  return row
 }
 
 // The transaction type of a payment by the order type it paid.

@@ -4,6 +4,7 @@
 import Decimal from 'decimal.js'
 import { registerSeed } from '../core'
 import { findCorp, type Corp } from '../world'
+import { availableBalance, payFromAccount } from './fundAccount'
 import { findGoods, goodsDescription, listedGoods, type ListedGoods } from './goods'
 
 /** The trading parameters the platform answers (salesManagement/getSpotOrderPayTime). */
@@ -237,11 +238,7 @@ function takeFromStock(g: ListedGoods, pieces: number): void {
   if (g.quantity === 0) g.status = 'delisted'
 }
 
-// ---------------------------------------------------------------- companies and balances
-/** The account balance that may be spent (what pay/getPayChannel answers as P01). */
-export function availableBalance(corp: Corp): Decimal {
-  return Decimal.max(0, dec(corp.balance))
-}
+// ---------------------------------------------------------------- companies
 export const isAuthenticated = (corp: Corp | undefined) =>
   !!corp && Number(corp.authStatus) === 4 && Number(corp.auditStatus) === 2
 
@@ -643,9 +640,10 @@ const channels = new Map<string, PayChannelFunds>([
     {
       available: (corp) => availableBalance(corp),
       take: (corp, rows) =>
-        void (corp.balance = dec(corp.balance)
-          .minus(rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0)))
-          .toFixed(2)),
+        void payFromAccount(
+          corp,
+          rows.reduce((s, r) => s.plus(dec(r.totalAmount)), new Decimal(0)),
+        ),
     },
   ],
 ])

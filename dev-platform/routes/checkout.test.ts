@@ -9,6 +9,7 @@ import './contract'
 import './corpAuth'
 import './orderCommon'
 import './pay'
+import './withDraw'
 import { findGoods, listedGoods } from '../data/goods'
 import { buyerOrders, findOrder } from '../data/orders'
 
@@ -83,9 +84,14 @@ describe('spot checkout on the dev platform', () => {
 
     const info = await call('POST', 'orderCommon/getOrderInfo', token, { orderNos, orderType: '0' })
     const due = info.data.reduce((s: number, r: any) => s + Math.round(Number(r.payAmount) * 100), 0) / 100
-    expect(
-      Number((await call('POST', 'pay/getPayChannel', token, { channel: 'P01', orderList: orderNos })).data.P01),
-    ).toBe(1286500.5)
+    // What the cashier may spend is the my page's 可用余额: the total less the 20000 locked.
+    const spendable = (await call('POST', 'pay/getPayChannel', token, { channel: 'P01', orderList: orderNos })).data.P01
+    expect(spendable).toBe('1266500.50')
+    expect((await call('GET', 'withDraw/info', token)).data).toEqual({
+      accountBalance: '1286500.50',
+      creditAmount: spendable,
+      lockedAmount: '20000.00',
+    })
 
     const payBody = {
       orderNos,
@@ -100,7 +106,9 @@ describe('spot checkout on the dev platform', () => {
     expect(orderNos.every((no) => findOrder(no)?.orderStatus === '21')).toBe(true)
     const left = (Math.round(1286500.5 * 100 - due * 100) / 100).toFixed(2)
     expect(findCorp('200301')!.balance).toBe(left)
-    expect((await call('POST', 'pay/getPayChannel', token, { channel: 'P01' })).data.P01).toBe(left)
+    expect((await call('POST', 'pay/getPayChannel', token, { channel: 'P01' })).data.P01).toBe(
+      (Math.round(1266500.5 * 100 - due * 100) / 100).toFixed(2),
+    )
 
     const result = await call('GET', `pay/getPayInfo?payNumber=${paid.data.payNumber}`, token)
     expect(result.data).toMatchObject({ payStatus: '3', payAmt: due, orderNos })

@@ -1,5 +1,6 @@
 // Payment (pay): the pay-channel balances, paying the payable orders and the payment's result.
 import { fail, get, ok, post } from '../core'
+import { availableBalance } from '../data/fundAccount'
 import { lockedFor, processingBalance } from '../data/processingPay'
 import { findCorp } from '../world'
 import { findPayment, pay } from '../data/orders'
@@ -12,7 +13,8 @@ post('pay/getPayChannel', ({ body, session }) => {
   // A settlement names its processing order: the deposit locked for it counts; other kinds the company's lock.
   const processing = String(body?.orderType ?? '') === '21'
   return ok({
-    P01: corp?.balance ?? '0.00',
+    // What the account can spend, the same figure as the my page's 可用余额.
+    P01: corp ? availableBalance(corp).toFixed(2) : '0.00',
     P04: processingBalance(corp?.corpId ?? ''),
     lockAmt: processing ? lockedFor(orders) : orders.length ? (corp?.lockedAmount ?? '0.00') : '0.00',
   })
