@@ -201,7 +201,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 }
 
 export default defineConfig({
-  define: { __QV_APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }) },
+  define: {
+    __QV_APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }),
+    // Every component is written with setup (ours and Vant's): Vue's support for the options form
+    // (data, methods, mixins) stays out of the start.
+    __VUE_OPTIONS_API__: 'false',
+  },
   plugins: [
     contentSecurityPolicy(),
     iconFontAsFile(),

@@ -50,6 +50,12 @@ async function mountMall(query: Record<string, string> = {}) {
   await m.page.load(query)
   return m
 }
+// The popups mount once the list has its first answer, and their code arrives after that.
+async function popupsLoaded() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
 async function confirmSearch(w: Awaited<ReturnType<typeof mountMall>>['wrapper'], text: string) {
   const input = w.find('.mall-head__box input')
   await input.setValue(text)
@@ -179,7 +185,7 @@ describe('goods list page', () => {
     const { wrapper } = await mountMall({ designation: 'GB' })
     await flushPromises()
     await wrapper.find('.mall-good-card').trigger('click')
-    await flushPromises()
+    await popupsLoaded()
     const { salesPrice, ...rest } = ROW
     expect(calls.filter((c) => c.path.endsWith('/searchDetails')).map((c) => c.body)).toEqual([
       { ...rest, designation: 'GB', warehouseDateStart: '', warehouseDateEnd: '', listedPrice: salesPrice },
@@ -191,6 +197,7 @@ describe('goods list page', () => {
     signIn()
     const { calls } = platform()
     const { wrapper } = await mountMall()
+    await popupsLoaded()
     const batch = wrapper.findComponent(BatchAddGoods)
     batch.vm.$emit('performance', { resourceId: 'ZY1', performance: '0' })
     await flushPromises()
