@@ -4,6 +4,16 @@ import { wireRecord, wireText } from '@/utils/wire'
 
 export type MaterialsForm = Record<string, any>
 
+/** A text field of the materials, as its table row. */
+export interface MaterialField {
+  /** The form key, also the field's name and data-test. */
+  key: string
+  label: string
+  maxlength?: number
+  textarea?: boolean
+  readonly?: boolean
+}
+
 export function initialMaterials(): MaterialsForm {
   return {
     corpName: '',
