@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { freshPinia, mountPage } from '@/test/utils'
 import { useAppStore } from '@/stores/app'
 import MallGoodsList from './mall-goods-list.vue'
+import MallGoodCard from '@/components/mall-good-card/index.vue'
 
 const nav = vi.hoisted(() => ({ push: vi.fn(async (_url: string) => true) }))
 vi.mock('@/hooks/useNavigate', () => ({ useNavigate: () => ({ push: nav.push, back: vi.fn(), switchTab: vi.fn() }) }))
@@ -84,5 +86,60 @@ describe('goods cards', () => {
         .findAll('.mall-good-card__text')
         .map((t) => t.text()),
     ).toEqual(['Q345R', '22*2180*9600', '南钢'])
+  })
+})
+
+describe('drawing the cards again', () => {
+  // Each card drawn again after its first show, by its position in the list.
+  function mountCounted(list: Record<string, unknown>[]) {
+    const state = reactive({ list })
+    const redrawn: number[] = []
+    const { wrapper } = mountPage(MallGoodsList, {
+      props: state,
+      global: {
+        mixins: [
+          {
+            updated(this: { $: { type: unknown }; $el: Element }) {
+              if (this.$.type !== MallGoodCard) return
+              redrawn.push(Array.from(this.$el.parentElement!.children).indexOf(this.$el))
+            },
+          },
+        ],
+      },
+    })
+    return { state, redrawn, wrapper }
+  }
+  const pageOf = (from: number) =>
+    Array.from({ length: 10 }, (_, i) => row({ spec: `${from + i}`, salesPrice: '4260' }))
+
+  it('an appended page draws only its new cards; a changed row redraws its card, the sign-in every card', async () => {
+    const { state, redrawn, wrapper: w } = mountCounted(pageOf(0))
+    for (const from of [10, 20]) {
+      state.list = [...state.list, ...pageOf(from)]
+      await nextTick()
+    }
+    expect(cards(w)).toHaveLength(30)
+    expect(redrawn).toEqual([])
+
+    // A row answered anew, and a row changed where it stands.
+    state.list = state.list.map((r, i) => (i === 3 ? { ...r, repositoryName: '新库' } : r))
+    await nextTick()
+    state.list[5].qualityInfo = '协议品'
+    await nextTick()
+    expect(redrawn).toEqual([3, 5])
+    expect(cards(w)[3].find('.goods-bottom__repo').text()).toBe('新库')
+    expect(tags(cards(w)[5])).toEqual(['协议品', '定尺'])
+
+    redrawn.length = 0
+    useAppStore().$patch({ userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: 'u1' } })
+    await nextTick()
+    expect(redrawn.sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i))
+    expect(cards(w).map((c) => c.find('.goods-bottom__price').text())).toEqual(Array(30).fill('4260.00元/吨'))
+
+    redrawn.length = 0
+    useAppStore().userInfo = undefined
+    await nextTick()
+    expect(redrawn).toHaveLength(30)
+    expect(w.findAll('.goods-bottom__login')).toHaveLength(30)
   })
 })
