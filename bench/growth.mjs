@@ -264,7 +264,7 @@ export async function measureDetailCycles(browser, origin, { cycles = 20, warmUp
     await page.locator(`${DETAIL} .goods-nav__badge`).waitFor()
     // Let the detail run a while: its picture swiper turns every 3 s.
     await page.waitForTimeout(300)
-    await page.locator(`${DETAIL} .goods-bar__back`).click()
+    await page.locator(`${DETAIL} .anchor-bar__back`).click()
     await page.locator(DETAIL).waitFor({ state: 'detached' })
     await cards.first().waitFor()
     await page.locator(`${LIST} .batch-item`).first().waitFor({ state: 'hidden' })
