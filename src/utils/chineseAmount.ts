@@ -1,6 +1,6 @@
 // An amount of money in yuan written in Chinese capital numerals (元, 角, 分; groups 万 and 亿).
 import Decimal from 'decimal.js'
-import { toFixedRound } from './index'
+import { toFixedRound } from './formatNumber'
 
 const DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖']
 const POSITION_UNITS = ['', '拾', '佰', '仟']

@@ -1,37 +1,10 @@
 // Small pure helpers: rounding, password strength, dates and time differences, number display, debounce.
-import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
-import { parseDecimal } from './decimalCalc'
+import { toDate, type DateInput } from './formatDate'
 
-type DateInput = Date | number | string | null | undefined
-
-/** A date from a date value, a time in ms or a date(-time) text; runs of "-" read as "/" (local time). */
-function toDate(v: DateInput): Date | undefined {
-  if (v === null || v === undefined || v === '') return undefined
-  if (v instanceof Date) return isNaN(v.getTime()) ? undefined : new Date(v.getTime())
-  if (typeof v === 'number') return Number.isFinite(v) ? new Date(v) : undefined
-  const text = String(v).trim()
-  if (/^\d{10,}$/.test(text)) return new Date(Number(text))
-  let d = new Date(text.replace(/-+/g, '/'))
-  // ISO forms ("2024-05-01T08:00:00") do not survive the slashes.
-  if (isNaN(d.getTime())) d = new Date(text)
-  return isNaN(d.getTime()) ? undefined : d
-}
-
-/** An exact decimal of a value, or undefined when it is no number; absent, null and blank read as 0. */
-const toDecimal = (v: unknown): Decimal | undefined => parseDecimal(v, new Decimal(0))
-
-/**
- * The value rounded to `digits` decimals, halves upward (towards positive infinity), as a text with
- * exactly that many decimals. Exact decimal arithmetic: amounts are money (1.005 gives "1.01").
- * A value that is no number gives "".
- */
-export function toFixedRound(value: unknown, digits = 2): string {
-  const d = toDecimal(value)
-  if (!d) return ''
-  const n = Math.max(0, Math.floor(Number(digits) || 0))
-  return d.toDecimalPlaces(n, Decimal.ROUND_HALF_CEIL).toFixed(n)
-}
+// The display helpers live in their own modules (no decimal.js, no dayjs); they are named here too.
+export { formatNumber, toFixedRound } from './formatNumber'
+export { formatDate } from './formatDate'
 
 /** 0: digits only (or empty) or letters only; 2: lower, upper and digit within 6 to 20 characters; else 1. */
 export function getPwdStrength(password: unknown): 0 | 1 | 2 {
@@ -79,29 +52,6 @@ export function addDays(date: DateInput, days: number): string {
   return dayjs(d)
     .add(Math.trunc(Number(days) || 0), 'day')
     .format('YYYY-MM-DD')
-}
-
-/** A date or date-time as text in the tokens yyyy MM dd hh (24-hour) mm ss; "" for no date. */
-export function formatDate(value: DateInput, fmt = 'yyyy-MM-dd hh:mm:ss'): string {
-  const d = toDate(value)
-  if (!d) return ''
-  const pad = (n: number) => String(n).padStart(2, '0')
-  const parts: Record<string, string> = {
-    yyyy: String(d.getFullYear()),
-    MM: pad(d.getMonth() + 1),
-    dd: pad(d.getDate()),
-    hh: pad(d.getHours()),
-    mm: pad(d.getMinutes()),
-    ss: pad(d.getSeconds()),
-  }
-  return String(fmt).replace(/yyyy|MM|dd|hh|mm|ss/g, (t) => parts[t])
-}
-
-/** A number for display with `decimals` decimals; "-" stays "-", an empty or non-numeric value gives "". */
-export function formatNumber(value: unknown, decimals = 2): string {
-  if (value === '-') return '-'
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return ''
-  return toFixedRound(value, decimals)
 }
 
 /** Runs fn once, `ms` after the last of several calls made within `ms`. */

@@ -2,7 +2,7 @@
 // type, the checks of the three forms and the body that is filed.
 import Decimal from 'decimal.js'
 import { decimalCalc } from '@/utils/decimalCalc'
-import { toFixedRound } from '@/utils'
+import { toFixedRound } from '@/utils/formatNumber'
 import { mobilePattern } from '@/utils/patterns'
 import { wireNumber, wireText } from '@/utils/wire'
 import type { AfterSaleBody, PostsaleGoodsLine } from '@/api/tecpostsale'

@@ -1,6 +1,6 @@
 // The code maps of the fund records. Keys are texts and match exactly: "0" and "01" are different codes.
 import type { FundRecord } from '@/api/payhis'
-import { formatNumber } from '@/utils/index'
+import { formatNumber } from '@/utils/formatNumber'
 import { wireText } from '@/utils/wire'
 
 export const transTypeMap: Readonly<Record<string, string>> = Object.freeze({

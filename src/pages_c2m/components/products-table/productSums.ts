@@ -2,7 +2,7 @@
 // of all lines. Exact decimals throughout (decimalCalc), rounded to 2 places with halves upward.
 import type { ProcessingOrderProduct } from '@/api/processingOrder'
 import { decimalCalc } from '@/utils/decimalCalc'
-import { toFixedRound } from '@/utils'
+import { toFixedRound } from '@/utils/formatNumber'
 
 /**
  * The fixed divisor of the amount without tax. Product lines exist only on buy-and-sell orders, which
