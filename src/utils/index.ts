@@ -1,8 +1,8 @@
-// Small pure helpers: rounding, password strength, dates and time differences, number display, debounce.
+// Small pure helpers: password strength, dates and time differences, debounce; display rounding and date text
+// come from formatNumber.ts and formatDate.ts, named here as well.
 import dayjs from 'dayjs'
 import { toDate, type DateInput } from './formatDate'
 
-// The display helpers live in their own modules (no decimal.js, no dayjs); they are named here too.
 export { formatNumber, toFixedRound } from './formatNumber'
 export { formatDate } from './formatDate'
 
