@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+import { splitIconFont } from './scripts/icon-font.ts'
 
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
 function chunkName(info: { facadeModuleId?: string | null }): string {
@@ -161,34 +162,53 @@ function contentSecurityPolicy(): Plugin {
 }
 
 // Vant's icon font ships embedded in its stylesheet as a data URL (about 34 KB of text): every first paint
-// would wait for it, icons or not. It goes to a font file of its own instead, which the browser fetches only
-// once an icon shows, beside the page. Its fallback on a font CDN would only be a call to an outside host,
-// which the page's policy refuses anyway.
+// would wait for it, icons or not. It goes to font files of its own instead, which the browser fetches only
+// once an icon shows, beside the page: its one face becomes two of the same family, split by unicode-range,
+// a small one with the icons the first screens draw (the back arrow of the navigation bar, the arrows of the
+// goods list's strip and cards) and the whole font for all the others, so that the goods list draws its
+// arrows without waiting for the 25 KB of every icon. Its fallback on a font CDN would only be a call to an
+// outside host, which the page's policy refuses anyway.
+const FIRST_SCREEN_ICONS = ['arrow', 'arrow-left', 'arrow-down', 'arrow-up']
 const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/qv-icon-font/', import.meta.url))
 function iconFontAsFile(): Plugin {
+  // The same font bytes give the same files, whose names carry a hash of their own bytes.
+  const write = (name: string, bytes: Buffer): string => {
+    const file = path.join(
+      ICON_FONT_DIR,
+      `${name}-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`,
+    )
+    if (!existsSync(file)) {
+      mkdirSync(ICON_FONT_DIR, { recursive: true })
+      writeFileSync(file, bytes)
+    }
+    return file
+  }
   return {
     name: 'qv-icon-font-file',
     // Before the style pipeline, which resolves and emits the url() it is given.
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/[\\/]vant[\\/].*\.css($|\?)/.test(id)) return
       let out = code.replace(/,\s*url\(\/\/at\.alicdn\.com[^)]*\)\s*format\("woff"\)/g, '')
-      out = out.replace(/url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/g, (_m, b64: string) => {
-        const font = Buffer.from(b64, 'base64')
-        const file = path.join(
-          ICON_FONT_DIR,
-          `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`,
-        )
-        if (!existsSync(file)) {
-          mkdirSync(ICON_FONT_DIR, { recursive: true })
-          writeFileSync(file, font)
-        }
-        // Relative to the stylesheet, so that the build emits it as an asset and the dev server serves it.
-        return `url("${path
-          .relative(path.dirname(id.split('?')[0]), file)
-          .split(path.sep)
-          .join('/')}")`
-      })
+      const dataUrl = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
+      const face = new RegExp(`@font-face\\s*\\{[^}]*${dataUrl.source}[^}]*\\}`).exec(out)
+      if (face) {
+        const font = Buffer.from(face[1], 'base64')
+        const split = await splitIconFont(font, code, FIRST_SCREEN_ICONS)
+        // Relative to the stylesheet, so that the build emits them as assets and the dev server serves them.
+        const url = (file: string) =>
+          `url("${path
+            .relative(path.dirname(id.split('?')[0]), file)
+            .split(path.sep)
+            .join('/')}")`
+        const rule = (file: string, range: string) =>
+          face[0].replace(dataUrl, url(file)).replace(/;?\s*\}$/, `;unicode-range:${range}}`)
+        out =
+          out.slice(0, face.index) +
+          rule(write('vant-icon-first', split.first), split.firstRange) +
+          rule(write('vant-icon', font), split.restRange) +
+          out.slice(face.index + face[0].length)
+      }
       return out === code ? undefined : { code: out, map: null }
     },
   }
@@ -220,7 +240,8 @@ export default defineConfig({
   build: {
     outDir: process.env.QV_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 800,
-    assetsInlineLimit: inlinePicture,
+    // The icon font's faces stay files, even the small one: a page without icons (the home page) loads neither.
+    assetsInlineLimit: (file) => (path.resolve(file).startsWith(ICON_FONT_DIR) ? false : inlinePicture(file)),
     rollupOptions: {
       input: {
         index: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -89,6 +89,28 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await expect(search.locator('.history__chip')).toHaveText(['中厚板', 'Q345R'])
 })
 
+// The icon font comes in two faces: the list's first screen draws its arrows from the small one, and the whole
+// font is fetched only once another icon shows (here the search box's clear button).
+test('the list fetches the small icon face only, another icon the whole font', async ({ page }) => {
+  const fonts: string[] = []
+  page.on('requestfinished', (r) => {
+    if (/\.woff2$/.test(r.url())) fonts.push(new URL(r.url()).pathname)
+  })
+  const faces = () =>
+    page.evaluate(() => [...document.fonts].filter((f) => f.family.includes('vant-icon')).map((f) => f.status))
+  await openMall(page)
+  await expect(cards(page).first().locator('.van-icon-arrow')).toBeVisible()
+  await expect.poll(faces).toEqual(['loaded', 'unloaded'])
+  expect(fonts).toEqual([expect.stringMatching(/\/vant-icon-first-[^/]+\.woff2$/)])
+
+  await mall(page).getByPlaceholder('品名/材质/产地').fill('螺纹')
+  const clear = mall(page).locator('.van-icon-clear')
+  await expect(clear).toBeVisible()
+  await expect.poll(faces).toEqual(['loaded', 'loaded'])
+  expect(fonts).toEqual([fonts[0], expect.stringMatching(/\/vant-icon-(?!first)[^/]+\.woff2$/)])
+  expect(await clear.evaluate((e) => parseFloat(getComputedStyle(e, '::before').width))).toBeGreaterThan(0)
+})
+
 test('batch add, detail with performance sheet and certificate, add to the cart and buy at once', async ({
   page,
   platform,
