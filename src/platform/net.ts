@@ -160,8 +160,23 @@ export function setTransport(t: Transport | null): void {
   transport = t ?? browserTransport
 }
 
+// Calls under way, and who waits for none to be.
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
 export function httpRequest(o: HttpRequestOptions): Promise<HttpResult> {
-  return transport.request({ timeout: networkTimeout.request, ...o })
+  inFlight++
+  return transport.request({ timeout: networkTimeout.request, ...o }).finally(() => {
+    if (--inFlight > 0) return
+    const waiters = quietWaiters
+    quietWaiters = []
+    waiters.forEach((w) => w())
+  })
+}
+
+/** Resolves once no call is under way (at once when none is). */
+export function whenCallsSettled(): Promise<void> {
+  return inFlight === 0 ? Promise.resolve() : new Promise((r) => quietWaiters.push(r))
 }
 export function uploadFile(o: UploadOptions): Promise<HttpResult> {
   return transport.upload({ timeout: networkTimeout.uploadFile, ...o })

@@ -12,7 +12,10 @@ import {
   type HostPageRow,
   type PageLoader,
   getCurrentPages,
+  releaseHeld,
+  startOpened,
 } from './stack'
+import { whenCallsSettled } from '../net'
 import { inNativeShell } from '../native/detect'
 import { useNativeServices } from '../device'
 
@@ -27,6 +30,22 @@ function hashOf(): string {
   const top = topPage()
   if (!top) return '#/'
   return `#/${top.row.path}${top.search ? '?' + top.search : ''}`
+}
+
+/** The longest the page beneath waits for the first page's calls. */
+const HOLD_MAX_MS = 8000
+
+/**
+ * Resolves once the first page has mounted, its calls have been answered and the browser has drawn
+ * their answers (an idle moment), or after `HOLD_MAX_MS` at the latest.
+ */
+function firstPageDone(): Promise<void> {
+  const idle = () =>
+    new Promise<void>((r) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 50),
+    )
+  const done = new Promise<void>((r) => setTimeout(r, 0)).then(idle).then(whenCallsSettled).then(idle)
+  return Promise.race([done, new Promise<void>((r) => setTimeout(r, HOLD_MAX_MS))])
 }
 
 /**
@@ -49,10 +68,15 @@ export async function startHost(opts: {
   configureHost(cfg)
   const asked = parseUrl(askedUrl)
   const row = opts.pages.find((p) => p.path === asked.path)
-  await switchTab({ url: '/' + opts.entryPage })
-  if (row && row.path !== opts.entryPage) {
+  const elsewhere = !!row && row.path !== opts.entryPage
+  // A start at another page opens the entry page beneath it, drawn only once the asked page is done
+  // (unless the asked page is an overlay, which lets the entry page show through at once).
+  await switchTab({ url: '/' + opts.entryPage }, { beneath: elsewhere && !row?.styles.includes('overlay') })
+  if (row && elsewhere) {
     if (row.tab !== undefined) await switchTab({ url: askedUrl })
     else if (!(await navigateTo({ url: askedUrl }))) await reLaunch({ url: '/' + opts.entryPage })
+    startOpened()
+    void firstPageDone().then(releaseHeld)
   }
   const showHide = (visible: boolean) => {
     setAppVisible(visible)

@@ -14,6 +14,8 @@ import {
   settled,
   state,
   setAppVisible,
+  startOpened,
+  releaseHeld,
 } from './stack'
 import { onLoad, onShow, onHide, onUnload, onBackPress, onPullDownRefresh, usePageContext } from './context'
 import { enableAlertBeforeUnload, startPullDownRefresh, stopPullDownRefresh } from './chrome'
@@ -184,6 +186,51 @@ describe('screen host', () => {
       'a.unload',
       'home.show',
     ])
+  })
+
+  describe('a start at another page', () => {
+    // The start of the host: the entry tab beneath, held, then the asked page on top.
+    async function startAt(url: string) {
+      configureHost({ pages: rows, loaders, entryPage: 'pages/home/index', warn: vi.fn() })
+      const wrapper = mount(HostRoot, { attachTo: document.body })
+      mounted.push(wrapper)
+      const opening = switchTab({ url: '/pages/home/index' }, { beneath: true })
+      // Drawn between the two opens, the held entry page would load first.
+      await opening
+      await nextTick()
+      expect(wrapper.findAll('.qv-page')).toHaveLength(0)
+      await navigateTo({ url })
+      startOpened()
+      await settle()
+      return wrapper
+    }
+    const drawn = (w: { findAll(s: string): { attributes(n: string): string | undefined }[] }) =>
+      w.findAll('.qv-page').map((f) => f.attributes('data-page'))
+
+    it('draws the page beneath only once the first page is done, and loads it without showing it', async () => {
+      const wrapper = await startAt('/pages/a/index?id=3')
+      expect(paths()).toEqual(['pages/home/index', 'pages/a/index'])
+      expect(drawn(wrapper)).toEqual(['pages/a/index'])
+      expect(events).toEqual(['a.load {"id":"3"}', 'a.show'])
+      releaseHeld()
+      await settle()
+      expect(drawn(wrapper)).toEqual(['pages/home/index', 'pages/a/index'])
+      expect(events).toEqual(['a.load {"id":"3"}', 'a.show', 'home.load'])
+      await pressBack()
+      await settle()
+      expect(events.slice(3)).toEqual(['a.unload', 'home.show'])
+    })
+
+    it('draws the held page at once when the back comes first: it loads, then shows, once each', async () => {
+      const wrapper = await startAt('/pages/a/index')
+      await pressBack()
+      await settle()
+      expect(drawn(wrapper)).toEqual(['pages/home/index'])
+      expect(events).toEqual(['a.load', 'a.show', 'a.unload', 'home.load', 'home.show'])
+      releaseHeld()
+      await settle()
+      expect(events).toHaveLength(5)
+    })
   })
 
   it('keeps pages below mounted and only the top visible', async () => {

@@ -1,5 +1,5 @@
 // The page stack of the screen host: open, redirect, switch tab, back, relaunch.
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
 import { createPageContext, fire, type PageContext, type Query } from './context'
 import { showModal } from '../ui'
 
@@ -38,6 +38,14 @@ export const state = shallowReactive({
   appVisible: true,
 })
 
+/**
+ * Pages put beneath the first page at a start and not drawn yet (by context id): such a page mounts,
+ * and so loads, once it shows after the start (`startOpened`) or once the first page is done
+ * (`releaseHeld`), whichever comes first.
+ */
+const held = shallowReactive(new Set<number>())
+const starting = ref(false)
+
 let config: HostConfig | null = null
 let queue: Promise<unknown> = Promise.resolve()
 
@@ -47,6 +55,7 @@ export function configureHost(c: HostConfig): void {
   lastOpen = { url: '', at: 0, id: 0 }
   state.stack = []
   state.tabs = []
+  releaseHeld()
   queue = Promise.resolve()
 }
 
@@ -70,12 +79,12 @@ export function parseUrl(url: string): { path: string; query: Query; search: str
 
 export const topPage = (): PageEntry | undefined => state.stack[state.stack.length - 1]
 
-/** The pages to draw: tab pages and the stack, each once. */
+/** The pages to draw: tab pages and the stack, each once; a held page only once it may show. */
 export function mountedPages(): PageEntry[] {
   const seen = new Set<number>()
   const out: PageEntry[] = []
   for (const p of [...state.tabs, ...state.stack])
-    if (!seen.has(p.ctx.id)) {
+    if (!seen.has(p.ctx.id) && !(held.has(p.ctx.id) && (starting.value || !isVisible(p)))) {
       seen.add(p.ctx.id)
       out.push(p)
     }
@@ -241,7 +250,22 @@ export function redirectTo(o: { url: string }): Promise<boolean> {
   }).finally(() => opening.delete(key))
 }
 
-export function switchTab(o: { url: string }): Promise<boolean> {
+/** The page a start asked for has opened (or failed to): a held page now draws once it shows. */
+export function startOpened(): void {
+  starting.value = false
+}
+
+/** Lets the held pages mount (and load) beneath the page that shows. */
+export function releaseHeld(): void {
+  starting.value = false
+  held.clear()
+}
+
+/**
+ * Switches to a tab page. `beneath`: the page is opened only to lie beneath the page opened next, and is
+ * held from drawing (see `held`) when this creates it.
+ */
+export function switchTab(o: { url: string }, { beneath = false } = {}): Promise<boolean> {
   return run(async () => {
     const { path } = parseUrl(o.url)
     const row = config?.pages.find((p) => p.path === path)
@@ -256,6 +280,10 @@ export function switchTab(o: { url: string }): Promise<boolean> {
       const e = await createEntry(path)
       if (!e) return false
       tab = e
+      if (beneath) {
+        held.add(e.ctx.id)
+        starting.value = true
+      }
       pendingLoad.add(e.ctx)
       state.tabs = [...state.tabs, e]
     }
@@ -329,6 +357,7 @@ export function reLaunch(o: { url: string }): Promise<boolean> {
     for (const p of [...state.stack].reverse()) if (p.row.tab === undefined) unload(p)
     for (const t of state.tabs) unload(t)
     state.tabs = []
+    releaseHeld()
     state.stack = []
     pendingLoad.add(e.ctx)
     if (row.tab !== undefined) state.tabs = [e]
@@ -353,6 +382,7 @@ function removeEntry(entry: PageEntry): Promise<boolean> {
 
 /** Called by the page frame once a page is mounted: load with its query, then show. */
 export function pageMounted(ctx: PageContext): void {
+  held.delete(ctx.id)
   if (!pendingLoad.has(ctx)) return
   pendingLoad.delete(ctx)
   fire(ctx, 'load', { ...ctx.query })
