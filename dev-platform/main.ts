@@ -46,7 +46,17 @@ if (staticDir) {
     if (!file.startsWith(join(staticDir)) || !existsSync(file) || statSync(file).isDirectory())
       file = join(staticDir, 'index.html')
     const type = types[extname(file)] ?? 'application/octet-stream'
-    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': 'no-cache' }
+    // As a web server serves a built app: the build's files (their names carry their content's hash)
+    // are kept for good, everything else is asked again and answered "unchanged" while it is.
+    const st = statSync(file)
+    const etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`
+    const hashed = rel.startsWith('/assets/') && file !== join(staticDir, 'index.html')
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: etag,
+    }
+    if (c.req.header('If-None-Match') === etag) return c.body(null, 304, headers)
     // Text assets go out compressed, as any real web server sends them.
     if (/\.(js|css|html|svg|json)$/.test(file) && (c.req.header('Accept-Encoding') ?? '').includes('gzip')) {
       let body = zipped.get(file)
