@@ -48,7 +48,8 @@ function startInHtml(entryPage: string, boot: string): Plugin {
           // After the styles of what it imports, as the page itself orders them.
           meta?.importedCss?.forEach((f) => css.add(f))
         }
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(entryPage))
+        // The chunk that holds the entry page (a chunk of its own, or its group's).
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entryPage)))
         const first = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(boot))
         if (!page || !first) throw new Error('the entry page or the first step of the start is not in the build')
         walk(page)
@@ -250,11 +251,23 @@ export default defineConfig({
       output: {
         chunkFileNames: chunkName,
         // The first step keeps only its own few modules; everything else the app's entry imports stays in
-        // one chunk with it, which the pages import from (as when the entry is the only start).
+        // one chunk with it, which the pages import from (as when the entry is the only start). The two
+        // pages a start most often shows come each in one chunk with what they alone need: the entry page
+        // with everything it imports (it opens at every start), the goods list with its own components.
+        // Shared code (Vant's components, hooks, helpers, calls, stores) is cut by which pages use it, so
+        // that no page loads code of another. On a phone link every extra file of a start costs a round trip.
         codeSplitting: {
           groups: [
-            { name: 'boot', test: /[\\/]src[\\/]boot\.ts$/, priority: 2 },
-            { name: 'app', test: /[\\/]src[\\/]main\.ts$/, priority: 1 },
+            { name: 'boot', test: /[\\/]src[\\/]boot\.ts$/, priority: 5 },
+            { name: 'app', test: /[\\/]src[\\/]main\.ts$|rolldown[\\/]runtime/, priority: 4 },
+            { name: 'home-start', test: /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, priority: 3 },
+            {
+              name: 'shared',
+              test: /[\\/](node_modules[\\/]vant|src[\\/](hooks|utils|api|stores))[\\/]/,
+              priority: 2,
+              entriesAware: true,
+            },
+            { name: 'mall-start', test: /[\\/]src[\\/]pages[\\/]goodsMall[\\/]index\.vue$/, priority: 1 },
           ],
         },
       },
