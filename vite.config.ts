@@ -53,7 +53,20 @@ function startInHtml(entryPage: string, boot: string): Plugin {
         const first = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(boot))
         if (!page || !first) throw new Error('the entry page or the first step of the start is not in the build')
         walk(page)
+        // The icon font's small face (the arrows), for the first step to fetch at a start that draws the back arrow.
+        const arrows = Object.values(bundle).find(
+          (a) => a.type === 'asset' && /vant-icon-first-[^/]*\.woff2$/.test(a.fileName),
+        )
         return [
+          ...(arrows
+            ? [
+                {
+                  tag: 'meta',
+                  attrs: { name: 'qv-arrow-font', content: '/' + arrows.fileName },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
           {
             tag: 'script',
             attrs: { type: 'module', async: true, crossorigin: '', fetchpriority: 'high', src: '/' + first.fileName },

@@ -3,7 +3,10 @@
 // so the pages load beside that code instead of after it.
 import { entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
+import { preloadArrowFont } from './arrowFont'
 
 const asked = location.hash.replace(/^#\/?/, '').split('?')[0]
 void pageLoaders[entryPage]?.()
 if (asked !== entryPage) void pageLoaders[asked]?.()
+
+preloadArrowFont(asked)
