@@ -1,13 +1,17 @@
 // The first calls of the page a start opens, sent as soon as the address is known (after the session is
 // read), beside the page's code instead of after it: the page takes their answers on its first load.
-import { goodsListedSearch } from '@/api/goodsListed'
+import { goodsListedGetListedAttr, goodsListedSearch } from '@/api/goodsListed'
 import { GOODS_LIST_PAGE, firstSearchBody } from '@/pages/goodsMall/listQuery'
+import { FIRST_MALL_OPTIONS, firstOptionsBody } from '@/components/filterPanels/types'
 import { sendEarly } from '@/utils/earlyAnswer'
 
 type Query = Record<string, string>
 
 const startCalls: Record<string, (q: Query) => void> = {
-  [GOODS_LIST_PAGE]: (q) => sendEarly(GOODS_LIST_PAGE, firstSearchBody(q), goodsListedSearch),
+  [GOODS_LIST_PAGE]: (q) => {
+    sendEarly(GOODS_LIST_PAGE, firstSearchBody(q), goodsListedSearch)
+    sendEarly(FIRST_MALL_OPTIONS, firstOptionsBody(q), goodsListedGetListedAttr)
+  },
 }
 
 /** The path and query of an address such as "#/pages/goodsMall/index?keyWord=x" (read as the screen host reads it). */

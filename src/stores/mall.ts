@@ -104,14 +104,18 @@ export const useMallStore = defineStore('mall', {
 
     /**
      * Reads the attribute options (of the bidding goods with `bid`) and spreads them over the
-     * state. Resolves with the answer, or undefined when the call ended without one.
+     * state. Resolves with the answer, or undefined when the call ended without one. `sent`: the
+     * answer of the same read already sent (at the start), taken instead of asking again.
      */
     async getConditionAsync(
       bid = false,
       params: Record<string, unknown> = {},
       init = false,
+      sent?: Promise<ApiResponse<GoodsAttrOptions> | undefined>,
     ): Promise<ApiResponse<GoodsAttrOptions> | undefined> {
-      const res = bid ? await goodsListedGetBidListedAttr({}) : await goodsListedGetListedAttr({ ...(params ?? {}) })
+      const res = bid
+        ? await goodsListedGetBidListedAttr({})
+        : await (sent ?? goodsListedGetListedAttr({ ...(params ?? {}) }))
       if (res?.statusCode === 200) {
         this.applyOptions(res.data ?? {}, init)
         this.optionsOf = bid ? 'bid' : 'mall'

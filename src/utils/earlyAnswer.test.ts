@@ -38,11 +38,13 @@ describe('early answer', () => {
     done(answer)
     expect(await taken).toBe(answer)
 
+    // Two keys wait side by side, each dropped 5 s after its own answer.
     sendEarly('p', { a: 1 }, async () => answer)
     await vi.advanceTimersByTimeAsync(4900)
     sendEarly('q', { a: 1 }, async () => answer)
+    await vi.advanceTimersByTimeAsync(200)
     expect(takeEarly('p', { a: 1 })).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(5100)
-    expect(takeEarly('q', { a: 1 })).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(4600)
+    expect(await takeEarly('q', { a: 1 })).toBe(answer)
   })
 })

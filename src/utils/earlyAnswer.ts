@@ -6,12 +6,12 @@
 const KEEP_MS = 5000
 
 interface Early {
-  key: string
   body: string
   answer: Promise<unknown>
   timer?: ReturnType<typeof setTimeout>
 }
-let early: Early | null = null
+/** The early calls by the key of the page load that takes them; several pages' calls can wait side by side. */
+const early = new Map<string, Early>()
 
 /** The body as text with the keys of every record sorted: two bodies with the same fields read the same. */
 const canonical = (v: unknown): string =>
@@ -21,23 +21,24 @@ const canonical = (v: unknown): string =>
       : x,
   ) ?? ''
 
-/** Sends the call now, for the first load of the page `key`. */
+/** Sends the call now, for the first load of `key` (a page, or a part of one). */
 export function sendEarly<B, R>(key: string, body: B, send: (body: B) => Promise<R>): void {
-  const entry: Early = { key, body: canonical(body), answer: send(body) }
-  if (early) clearTimeout(early.timer)
-  early = entry
+  const entry: Early = { body: canonical(body), answer: send(body) }
+  clearTimeout(early.get(key)?.timer)
+  early.set(key, entry)
   void entry.answer
     .catch(() => undefined)
     .then(() => {
-      if (early === entry) entry.timer = setTimeout(() => early === entry && (early = null), KEEP_MS)
+      if (early.get(key) === entry)
+        entry.timer = setTimeout(() => early.get(key) === entry && early.delete(key), KEEP_MS)
     })
 }
 
-/** The early answer of the page `key` when it was sent with this very body; undefined otherwise. */
+/** The early answer of `key` when it was sent with this very body; undefined otherwise. */
 export function takeEarly<R>(key: string, body: unknown): Promise<R> | undefined {
-  const e = early
-  if (!e || e.key !== key) return undefined
-  early = null
+  const e = early.get(key)
+  if (!e) return undefined
+  early.delete(key)
   clearTimeout(e.timer)
   return e.body === canonical(body) ? (e.answer as Promise<R>) : undefined
 }

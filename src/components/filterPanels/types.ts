@@ -87,6 +87,16 @@ export function optionParams(c: PanelCondition): Record<string, string> {
   return out
 }
 
+/** The key of the goods list's first read of the options, which a start there sends early (utils/earlyAnswer). */
+export const FIRST_MALL_OPTIONS = 'pages/goodsMall/index#options'
+
+/** What the mall filter bar's first read of the options sends for the address query q: the option fields
+ *  of q over the bar's empty condition (the search text is the page's, not the bar's). */
+export function firstOptionsBody(q: Record<string, string>): Record<string, string> {
+  const { keyWord: _keyWord, ...rest } = q
+  return optionParams(rest)
+}
+
 /** An entry of the indexed letter list, as the list keeps it. */
 export interface IndexedEntry {
   key: string

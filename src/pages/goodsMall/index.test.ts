@@ -7,6 +7,7 @@ import { useMallStore } from '@/stores/mall'
 import { readGoodsSearchHistory } from '@/utils/goodsSearch'
 import { sendStartCalls } from '@/startCalls'
 import { takeEarly } from '@/utils/earlyAnswer'
+import { afterCallsDrawn } from '@/platform'
 import BatchAddGoods from './components/batchAddGoods.vue'
 import GoodsMall from './index.vue'
 
@@ -34,6 +35,8 @@ function platform() {
   })
 }
 const searches = (calls: ApiCall[]) => calls.filter((c) => c.path.endsWith('/goods/listed/search')).map((c) => c.body)
+const optionReads = (calls: ApiCall[]) =>
+  calls.filter((c) => c.path.endsWith('/goods/listed/getListedAttr')).map((c) => c.body)
 function signIn() {
   useAppStore().$patch({
     userInfo: { mobile: '13800138000', realNameAuth: 2, optUserId: '10001' },
@@ -50,8 +53,11 @@ async function mountMall(query: Record<string, string> = {}) {
   await m.page.load(query)
   return m
 }
-// The popups mount once the list has its first answer, and their code arrives after that.
+// The popups mount once the list has drawn its first answers and the calls are answered; their code
+// arrives after that.
 async function popupsLoaded() {
+  await flushPromises()
+  await afterCallsDrawn()
   await flushPromises()
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -70,6 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   takeEarly('pages/goodsMall/index', null)
+  takeEarly('pages/goodsMall/index#options', null)
 })
 
 describe('goods list page', () => {
@@ -105,15 +112,30 @@ describe('goods list page', () => {
     ['a keyword with spaces', '?keyWord=%20Q235B%20'],
     ['several keys', '?categoryId=11&material=Q345R&origin=%E5%8D%97%E9%92%A2'],
   ])(
-    'a start at the list sends its first search ahead of the page, which takes that answer (%s)',
+    'a start at the list sends its first search and option read ahead of the page, which takes both answers (%s)',
     async (_n, search) => {
       const { calls } = platform()
       sendStartCalls('#/pages/goodsMall/index' + search)
       expect(searches(calls)).toHaveLength(1)
+      expect(optionReads(calls)).toHaveLength(1)
       const query = Object.fromEntries(new URLSearchParams(search))
       const { wrapper, page } = await mountMall(query)
       await flushPromises()
       expect(searches(calls)).toHaveLength(1)
+      // The bar would have read the options with the very body the start sent.
+      expect(optionReads(calls)).toHaveLength(1)
+      expect(optionReads(calls)[0]).toEqual({
+        material: query.material ?? '',
+        variety: '',
+        origin: query.origin ?? '',
+        repositoryId: '',
+        lengthEnd: '',
+        lengthStart: '',
+        thicknessEnd: '',
+        thicknessStart: '',
+        widthEnd: '',
+        widthStart: '',
+      })
       expect(wrapper.findAll('.mall-good-card')).toHaveLength(1)
       // Only the first load takes it: a pull-down asks again.
       await page.pullDown()
