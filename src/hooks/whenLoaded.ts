@@ -18,12 +18,3 @@ export function whenLoaded<T>(view: Ref<T | null | undefined>, then: (v: T) => v
       if (v) then(v as T)
     })
 }
-
-/** Resolves once the browser has painted what is drawn now (the frame after it has begun). */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const later = () => setTimeout(resolve, 0)
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
-    else later()
-  })
-}

@@ -178,6 +178,20 @@ export function httpRequest(o: HttpRequestOptions): Promise<HttpResult> {
 export function whenCallsSettled(): Promise<void> {
   return inFlight === 0 ? Promise.resolve() : new Promise((r) => quietWaiters.push(r))
 }
+
+/** Resolves at the browser's next idle moment (a second at the latest). */
+const whenIdle = (): Promise<void> =>
+  new Promise((r) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 50),
+  )
+
+/**
+ * Resolves once what is drawing now is drawn, the calls under way (those it sent included) have been
+ * answered, and the browser has drawn their answers: the moment after a page's first show.
+ */
+export function afterCallsDrawn(): Promise<void> {
+  return new Promise<void>((r) => setTimeout(r, 0)).then(whenIdle).then(whenCallsSettled).then(whenIdle)
+}
 export function uploadFile(o: UploadOptions): Promise<HttpResult> {
   return transport.upload({ timeout: networkTimeout.uploadFile, ...o })
 }

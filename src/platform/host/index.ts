@@ -15,7 +15,7 @@ import {
   releaseHeld,
   startOpened,
 } from './stack'
-import { whenCallsSettled } from '../net'
+import { afterCallsDrawn } from '../net'
 import { inNativeShell } from '../native/detect'
 import { useNativeServices } from '../device'
 
@@ -35,18 +35,9 @@ function hashOf(): string {
 /** The longest the page beneath waits for the first page's calls. */
 const HOLD_MAX_MS = 8000
 
-/**
- * Resolves once the first page has mounted, its calls have been answered and the browser has drawn
- * their answers (an idle moment), or after `HOLD_MAX_MS` at the latest.
- */
-function firstPageDone(): Promise<void> {
-  const idle = () =>
-    new Promise<void>((r) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 50),
-    )
-  const done = new Promise<void>((r) => setTimeout(r, 0)).then(idle).then(whenCallsSettled).then(idle)
-  return Promise.race([done, new Promise<void>((r) => setTimeout(r, HOLD_MAX_MS))])
-}
+/** The first page is done: mounted, its calls answered and drawn, or `HOLD_MAX_MS` have passed. */
+const firstPageDone = (): Promise<void> =>
+  Promise.race([afterCallsDrawn(), new Promise<void>((r) => setTimeout(r, HOLD_MAX_MS))])
 
 /**
  * Starts the host: opens the page of the address (or the entry page), mirrors the top page into the
