@@ -4,6 +4,7 @@ import { usePagedList, type PagedListOptions } from './usePagedList'
 import type { ApiResponse, PageQuery, PageResult } from '@/api/types'
 import { mountPage, flushPromises } from '@/test/utils'
 import PagedList from '@/components/paged-list/index.vue'
+import ListPlaceholder from '@/components/list-placeholder/index.vue'
 import { ossBase } from '@/config'
 
 type Answer = ApiResponse<PageResult<number>> | undefined
@@ -83,6 +84,19 @@ describe('usePagedList', () => {
     expect([list().data.value, list().total.value]).toEqual([[], 3])
     expect(wrapper.text()).toContain('暂无数据')
     expect(wrapper.find('img').attributes('src')).toBe(ossBase + '/list-empty.png')
+  })
+
+  it('a first load that starts as the page mounts draws no empty picture before its answer (none is fetched)', async () => {
+    const drawn = vi.spyOn(ListPlaceholder as { setup: (...a: never[]) => unknown }, 'setup')
+    const { page, wrapper } = setup({
+      queryApi: async () => ({ statusCode: 200, message: '', data: { rows: [], total: 0 } }),
+    })
+    // The host fires the load in the task of the mount, before anything is drawn again.
+    const loaded = page.load()
+    expect(wrapper.find('img').exists()).toBe(false)
+    await loaded
+    expect(wrapper.find('img').exists()).toBe(true)
+    expect(drawn).toHaveBeenCalledTimes(1)
   })
 
   it.each([
