@@ -25,6 +25,8 @@ export interface PageContext {
     backPress: ((e: BackPressEvent) => boolean | void)[]
   }
   scrollEl: Ref<HTMLElement | null>
+  /** Whether the scroll area has moved (or been moved) since the page opened. */
+  scrolled: boolean
   scrollTo(top: number, duration?: number): void
   stopPullDownRefresh(): void
   /** Removes this page from the stack wherever it lies. */
@@ -53,9 +55,14 @@ export function createPageContext(path: string, query: Query, title: string | nu
       backPress: [],
     },
     scrollEl: ref(null),
+    scrolled: false,
     scrollTo(top, duration = 0) {
       const el = ctx.scrollEl.value
       if (!el) return
+      // A scroll area that has never moved is at its top: asking it to scroll there would only make the
+      // browser lay the page out at once, in the middle of the script that asked.
+      if (top <= 0 && !ctx.scrolled) return
+      ctx.scrolled = true
       if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' })
       else el.scrollTop = top
     },

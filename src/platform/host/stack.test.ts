@@ -243,6 +243,19 @@ describe('screen host', () => {
     expect(frames.map((f) => f.classes('qv-page--hidden'))).toEqual([true, true, false])
   })
 
+  it('a page goes back to its top only once its scroll area has moved', async () => {
+    const { wrapper } = await boot()
+    const el = wrapper.find('.qv-page__scroll').element as HTMLElement
+    const moves = vi.fn()
+    el.scrollTo = moves as unknown as HTMLElement['scrollTo']
+    const ctx = state.stack[0].ctx
+    ctx.scrollTo(0)
+    expect(moves).not.toHaveBeenCalled()
+    el.dispatchEvent(new Event('scroll'))
+    ctx.scrollTo(0)
+    expect(moves).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })
+  })
+
   it('lays an overlay page over a visible previous page', async () => {
     const { wrapper } = await boot()
     await navigateTo({ url: '/pages/menu/index' })

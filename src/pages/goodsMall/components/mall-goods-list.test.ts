@@ -101,7 +101,8 @@ describe('drawing the cards again', () => {
           {
             updated(this: { $: { type: unknown }; $el: Element }) {
               if (this.$.type !== MallGoodCard) return
-              redrawn.push(Array.from(this.$el.parentElement!.children).indexOf(this.$el))
+              const all = this.$el.closest('.mall-goods-list')!.querySelectorAll('.mall-good-card')
+              redrawn.push(Array.from(all).indexOf(this.$el))
             },
           },
         ],
