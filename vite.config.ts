@@ -11,10 +11,13 @@ import path from 'node:path'
 import { splitIconFont } from './scripts/icon-font.ts'
 
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
-function chunkName(info: { facadeModuleId?: string | null }): string {
+function chunkName(info: { name?: string; facadeModuleId?: string | null }): string {
   const id = info.facadeModuleId ?? ''
   const m = /\/src\/(pages(?:_[a-z0-9]+)?)\/(.+)\.vue$/.exec(id)
   if (m) return `assets/${m[1]}/${m[2].replace(/\//g, '-')}-[hash].js`
+  // Shared chunks are named by the pages that use them, which makes names of a hundred characters and more:
+  // the first step and the page carry their names, so they go by their hash alone.
+  if (/^shared~/.test(info.name ?? '')) return 'assets/shared-[hash].js'
   return 'assets/[name]-[hash].js'
 }
 
@@ -22,8 +25,10 @@ function chunkName(info: { facadeModuleId?: string | null }): string {
 // fetches it beside the app's own entry instead of after it has run: the entry page always shows (a start
 // at another address opens it beneath). The small first step of the start (boot.ts, which the app's entry
 // also imports) runs as a script of its own as soon as it has arrived: it starts loading the page of the
-// address while the app's entry is still on its way.
-function startInHtml(entryPage: string, boot: string): Plugin {
+// address while the app's entry is still on its way. A page with a start chunk of its own (the goods list)
+// is named with what it needs beyond the entry page in a small script of the page, which asks for those files
+// at once when the address opens that page: the first step would ask for them only once it has arrived.
+function startInHtml(entryPage: string, boot: string, ownStarts: string[]): Plugin {
   return {
     name: 'qv-preload-start',
     apply: 'build',
@@ -33,31 +38,47 @@ function startInHtml(entryPage: string, boot: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const files = new Set<string>()
-        const css = new Set<string>()
         // What the HTML already loads (the app's entry, its chunk and styles) is not named twice.
         const named = (f: string) => html.includes(`"/${f}"`)
-        const walk = (c: OutputChunk) => {
-          if (files.has(c.fileName) || c.isEntry) return
+        // A chunk's files: itself and what it imports, scripts and styles.
+        const need = (c: OutputChunk, files = new Set<string>(), css = new Set<string>()) => {
+          if (files.has(c.fileName) || c.isEntry) return { files, css }
           files.add(c.fileName)
           const meta = (c as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
           for (const i of c.imports) {
             const next = bundle[i]
-            if (next?.type === 'chunk') walk(next)
+            if (next?.type === 'chunk') need(next, files, css)
           }
           // After the styles of what it imports, as the page itself orders them.
           meta?.importedCss?.forEach((f) => css.add(f))
+          return { files, css }
         }
-        // The chunk that holds the entry page (a chunk of its own, or its group's).
-        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(entryPage)))
+        // The chunk that holds a page (a chunk of its own, or its group's).
+        const chunkOf = (module: string) => chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)))
+        const page = chunkOf(entryPage)
         const first = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith(boot))
         if (!page || !first) throw new Error('the entry page or the first step of the start is not in the build')
-        walk(page)
+        const { files, css } = need(page)
+        // Address (as the first step reads it) → [scripts, styles] beyond the entry page's.
+        const more: Record<string, [string[], string[]]> = {}
+        for (const module of ownStarts) {
+          const c = chunkOf(module)
+          if (!c) throw new Error(`${module} is not in the build`)
+          const own = need(c)
+          more[module.replace(/^\/src\//, '').replace(/\.vue$/, '')] = [
+            [...own.files].filter((f) => !files.has(f) && !named(f)),
+            [...own.css].filter((f) => !css.has(f) && !named(f)),
+          ]
+        }
+        // The styles only come into the cache here: the page's code puts them in force when it loads, once
+        // they have arrived, so that nothing draws before its styles apply.
+        const early = `(function(){var a=${JSON.stringify(more)}[location.hash.replace(/^#\\/?/,'').split('?')[0]];if(!a)return;function l(r,h,s){var e=document.createElement('link');e.rel=r;if(s)e.as=s;e.crossOrigin='';e.href='/'+h;document.head.appendChild(e)}a[0].forEach(function(h){l('modulepreload',h)});a[1].forEach(function(h){l('preload',h,'style')})})()`
         // The icon font's small face (the arrows), for the first step to fetch at a start that draws the back arrow.
         const arrows = Object.values(bundle).find(
           (a) => a.type === 'asset' && /vant-icon-first-[^/]*\.woff2$/.test(a.fileName),
         )
         return [
+          { tag: 'script', children: early, injectTo: 'head' as const },
           ...(arrows
             ? [
                 {
@@ -129,7 +150,8 @@ const originOf = (v: string | undefined): string | undefined => {
  * The built page declares what it may load: scripts and styles of the app itself only, connections
  * to the API and object-storage origins of the build, pictures from those and data URLs, no objects,
  * and frames only of the API server, whose processing-contract page the signing dialog and the
- * contract page show. (The dev server injects its own inline code, so it goes without.)
+ * contract page show. Scripts written into the page itself run only as the build wrote them: each is named by
+ * the hash of its text. (The dev server injects its own inline code, so it goes without.)
  */
 function contentSecurityPolicy(): Plugin {
   let hosts: string[] = []
@@ -144,11 +166,14 @@ function contentSecurityPolicy(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler() {
+      handler(html) {
         const remote = hosts.join(' ')
+        const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          (m) => `'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`,
+        )
         const policy = [
           "default-src 'self'",
-          "script-src 'self'",
+          ["script-src 'self'", ...inline].join(' '),
           "style-src 'self'",
           `img-src 'self' data: blob: ${remote}`,
           `media-src 'self' blob: ${remote}`,
@@ -242,9 +267,10 @@ export default defineConfig({
     __VUE_OPTIONS_API__: 'false',
   },
   plugins: [
-    contentSecurityPolicy(),
     iconFontAsFile(),
-    startInHtml('/src/pages/home/index.vue', '/src/boot.ts'),
+    startInHtml('/src/pages/home/index.vue', '/src/boot.ts', ['/src/pages/goodsMall/index.vue']),
+    // After the start's own script is in the page: the policy names it by its hash.
+    contentSecurityPolicy(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
@@ -263,6 +289,10 @@ export default defineConfig({
       },
       output: {
         chunkFileNames: chunkName,
+        assetFileNames: (info) =>
+          info.names.some((n) => n.startsWith('shared~'))
+            ? 'assets/shared-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         // The first step keeps only its own few modules; everything else the app's entry imports stays in
         // one chunk with it, which the pages import from (as when the entry is the only start). The two
         // pages a start most often shows come each in one chunk with what they alone need: the entry page

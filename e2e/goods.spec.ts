@@ -89,6 +89,27 @@ test('browse, filter, sort, page to the end and search with history, signed out'
   await expect(search.locator('.history__chip')).toHaveText(['中厚板', 'Q345R'])
 })
 
+// A start at the goods list asks for the list's own files from the page itself, before the app's code has
+// arrived; a start at the home page asks for none of them.
+test('a start at the goods list fetches its files at once, a start at the home page none of them', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+  await page.goto('/#/pages/goodsMall/index')
+  await expect(cards(page).first()).toBeVisible()
+  const early = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => l.href),
+  )
+  expect(early).toContainEqual(expect.stringMatching(/\/assets\/mall-start-[^/]+\.css$/))
+  const listFiles = fetched.filter((f) => /\/assets\/mall-start-/.test(f))
+  expect(listFiles).toHaveLength(2)
+
+  fetched.length = 0
+  await page.goto(`/?at=${Date.now()}#/pages/home/index`)
+  await expect(pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' })).toBeVisible()
+  expect(fetched.filter((f) => /\/assets\/mall-start-/.test(f))).toEqual([])
+  expect(await page.locator('link[rel="preload"][as="style"]').count()).toBe(0)
+})
+
 // The icon font comes in two faces: the list's first screen draws its arrows from the small one, and the whole
 // font is fetched only once another icon shows (here the search box's clear button).
 test('the list fetches the small icon face only, another icon the whole font', async ({ page }) => {
