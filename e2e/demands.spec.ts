@@ -66,6 +66,9 @@ test('a demand from publishing to a confirmed quotation, another rejected and on
   await expect(publish(page).locator('[data-test=material-info] textarea')).toHaveValue('自备热轧卷 20 吨')
   await publish(page).locator('[data-test=release]').click()
   await expectToastExactly(page, '发布成功')
+  // The publishing page gives its place to a new list, above the list it came from: until it has, the newest list
+  // is the one below, and a tap aimed at it would wait on a page that is about to hide.
+  await expect(publish(page)).toHaveCount(0)
   await tab(buyerList(page), '待审核')
   await expect(card(buyerList(page), no).locator('[data-test=demand-status]')).toHaveText('待审核')
 
