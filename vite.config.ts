@@ -10,14 +10,16 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import path from 'node:path'
 import { splitIconFont } from './scripts/icon-font.ts'
 
+// Shared chunks (and their styles) are named by the pages that use them, which makes names of a hundred
+// characters and more: the first step and the page carry their names, so they go by their hash alone.
+const byHashAlone = (name: string | undefined) => /^shared~/.test(name ?? '')
+
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
 function chunkName(info: { name?: string; facadeModuleId?: string | null }): string {
   const id = info.facadeModuleId ?? ''
   const m = /\/src\/(pages(?:_[a-z0-9]+)?)\/(.+)\.vue$/.exec(id)
   if (m) return `assets/${m[1]}/${m[2].replace(/\//g, '-')}-[hash].js`
-  // Shared chunks are named by the pages that use them, which makes names of a hundred characters and more:
-  // the first step and the page carry their names, so they go by their hash alone.
-  if (/^shared~/.test(info.name ?? '')) return 'assets/shared-[hash].js'
+  if (byHashAlone(info.name)) return 'assets/shared-[hash].js'
   return 'assets/[name]-[hash].js'
 }
 
@@ -290,9 +292,7 @@ export default defineConfig({
       output: {
         chunkFileNames: chunkName,
         assetFileNames: (info) =>
-          info.names.some((n) => n.startsWith('shared~'))
-            ? 'assets/shared-[hash][extname]'
-            : 'assets/[name]-[hash][extname]',
+          info.names.some(byHashAlone) ? 'assets/shared-[hash][extname]' : 'assets/[name]-[hash][extname]',
         // The first step keeps only its own few modules; everything else the app's entry imports stays in
         // one chunk with it, which the pages import from (as when the entry is the only start). The two
         // pages a start most often shows come each in one chunk with what they alone need: the entry page
