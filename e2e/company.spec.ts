@@ -1,6 +1,6 @@
 // Companies in a real browser: joining an audited company, the applications list, and the invoice
 // and mailing data kept by the primary user and only read by a plain member.
-import { test, expect } from './fixtures'
+import { test, expect, forgetSession } from './fixtures'
 import type { Page } from '@playwright/test'
 import { buyer, expectToast, modal, pageOf, signIn } from './helpers'
 
@@ -74,7 +74,7 @@ test('the primary user saves invoice and mailing data; a plain member only reads
   await expectToast(page, '保存成功')
 
   // A plain member of the same company, on a phone where nobody is signed in.
-  await page.evaluate(() => localStorage.clear())
+  await forgetSession(page)
   await signIn(page, { mobile: '13200132000', password: 'Viewer2026', corp: buyer.corp })
   await my(page).locator('[data-test=corp-row]', { hasText: buyer.corp }).click()
   await manage.locator('.van-cell', { hasText: '邮寄信息' }).click()

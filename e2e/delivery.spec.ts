@@ -1,6 +1,6 @@
 // Bills of lading and pickup in a real browser as the demo buyer: the lading list with its filter and an
 // over-pickup payment; a pickup appointment over the pickup, date, vehicle and vehicle-form pages.
-import { test, expect } from './fixtures'
+import { test, expect, forgetSession } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { accounts, modal, seedSession, shownPage, typeCode } from './helpers'
 
@@ -180,7 +180,7 @@ test('the lading detail: change a date, edit, add and delete vehicles; a goods l
   await expect(goods.locator('[data-test="warranty"]')).toBeVisible()
 
   // The seller reads the same bill: no changes offered, the buyer's phone shown.
-  await page.evaluate(() => localStorage.clear())
+  await forgetSession(page)
   await page.evaluate(() => sessionStorage.clear())
   const seller = await page.context().newPage()
   await seedSession(seller, platform.url, accounts.seller)

@@ -114,7 +114,7 @@ export const test = base.extend<{ platform: Platform; app: Page }, { platformWor
 export { expect }
 
 /**
- * The session's token pair as the app keeps it: sealed in local storage under the browser's own key.
+ * The session's token pair as the app keeps it: sealed in IndexedDB under the browser's own key.
  * Tests read it the way the app does; nothing else can.
  */
 export async function storedSession(
@@ -122,20 +122,47 @@ export async function storedSession(
 ): Promise<{ token?: string; refreshToken?: string; userId?: string; plain: string | null }> {
   return page.evaluate(async () => {
     const plain = localStorage.getItem('auth')
-    const raw = localStorage.getItem('qv-sealed:auth')
-    if (!raw) return { plain }
-    const key = await new Promise<CryptoKey>((resolve, reject) => {
-      const open = indexedDB.open('qv-keys', 1)
-      open.onerror = () => reject(open.error)
-      open.onsuccess = () => {
-        const req = open.result.transaction('keys').objectStore('keys').get('session-seal')
-        req.onsuccess = () => resolve(req.result)
-        req.onerror = () => reject(req.error)
-      }
-    })
+    const get = (id: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open('qv-keys', 1)
+        open.onerror = () => reject(open.error)
+        open.onupgradeneeded = () => open.result.createObjectStore('keys')
+        open.onsuccess = () => {
+          const req = open.result.transaction('keys').objectStore('keys').get(id)
+          req.onsuccess = () => {
+            open.result.close()
+            resolve(req.result)
+          }
+          req.onerror = () => reject(req.error)
+        }
+      })
+    const sealed = (await get('sealed:auth')) as { iv: string; data: string } | undefined
+    if (!sealed) return { plain }
+    const key = (await get('session-seal')) as CryptoKey
     const b = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
-    const { iv, data } = JSON.parse(raw)
+    const { iv, data } = sealed
     const text = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: b(iv) }, key, b(data)))
     return { ...JSON.parse(text), plain }
+  })
+}
+
+/** Empties the phone's storage as a fresh install has it: local storage and the sealed session. */
+export async function forgetSession(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    localStorage.clear()
+    await new Promise<void>((resolve, reject) => {
+      const open = indexedDB.open('qv-keys', 1)
+      open.onerror = () => reject(open.error)
+      open.onupgradeneeded = () => open.result.createObjectStore('keys')
+      open.onsuccess = () => {
+        const tx = open.result.transaction('keys', 'readwrite')
+        tx.objectStore('keys').delete('sealed:auth')
+        tx.oncomplete = () => {
+          open.result.close()
+          resolve()
+        }
+        tx.onerror = () => reject(tx.error)
+      }
+    })
   })
 }

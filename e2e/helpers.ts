@@ -4,7 +4,7 @@
 // starts (only on the first load: later reloads keep what the app itself stored), with the menu's page and
 // button rights of the chosen company; opening pages, and the platform seen through the signed-in token.
 import { expect, type Locator, type Page } from '@playwright/test'
-import { storedSession } from './fixtures'
+import { forgetSession, storedSession } from './fixtures'
 
 export const buyer = {
   mobile: '13800138000',
@@ -71,7 +71,7 @@ export async function signIn(page: Page, who: { mobile: string; password: string
 /** Signs in with a password from the my tab of an emptied store and keeps the company the account last used. */
 export async function signInKeepingCompany(page: Page, mobile: string, password: string) {
   await page.goto(`/?at=${Date.now()}`)
-  await page.evaluate(() => localStorage.clear())
+  await forgetSession(page)
   await page.goto(`/?at=${Date.now()}`)
   const my = newestPage(page, 'pages/my/index')
   await page.locator('.qv-tabbar [data-tab="pages/my/index"]').click()

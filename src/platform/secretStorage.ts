@@ -1,9 +1,12 @@
 // Secrets kept across restarts (the session's token pair). They never sit in storage in the clear:
 // each value is sealed with AES-GCM under a key made in this browser as a non-extractable CryptoKey
 // and kept in IndexedDB, so no script, extension or copy of the profile can read the key's bytes.
-// The sealed text lies in local storage, so every open tab of the app hears of a change through the
-// storage event and reads the same session. Where the browser lacks IndexedDB or WebCrypto (not a
-// secure context), secrets are kept in memory only: signed in for as long as the tab lives.
+// The sealed text lies in IndexedDB beside the key: its transactions are seen alike by every tab the
+// moment they commit, which local storage does not promise across a browser's processes (a tab that
+// takes the refresh lock right after another let it go could still read the old pair there). A change
+// is announced to the other tabs through local storage, by a stamp that holds nothing secret.
+// Where the browser lacks IndexedDB or WebCrypto (not a secure context), secrets are kept in memory
+// only: signed in for as long as the tab lives.
 
 export interface SecretStore {
   read(key: string): Promise<unknown>
@@ -33,7 +36,11 @@ export function memorySecretStore(): SecretStore {
 const DB = 'qv-keys'
 const STORE = 'keys'
 const KEY_ID = 'session-seal'
-const PREFIX = 'qv-sealed:'
+/** Where the sealed text lay in local storage before; read once, then moved. */
+const LEGACY_PREFIX = 'qv-sealed:'
+/** The stamp of the last change, in local storage, for the storage event of the other tabs. */
+const CHANGED_PREFIX = 'qv-sealed-changed:'
+const SEALED_PREFIX = 'sealed:'
 
 function idb<T>(run: (store: IDBObjectStore) => IDBRequest<T>, mode: IDBTransactionMode): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -81,17 +88,39 @@ function sealingKey(): Promise<CryptoKey> {
 const toB64 = (b: ArrayBuffer | Uint8Array) => btoa(String.fromCharCode(...new Uint8Array(b)))
 const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
 
+interface Sealed {
+  iv: string
+  data: string
+}
+
+const isSealed = (v: unknown): v is Sealed =>
+  !!v && typeof v === 'object' && typeof (v as Sealed).iv === 'string' && typeof (v as Sealed).data === 'string'
+
+function legacySealed(k: string): Sealed | undefined {
+  try {
+    const v: unknown = JSON.parse(localStorage.getItem(LEGACY_PREFIX + k) ?? 'null')
+    return isSealed(v) ? v : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function announce(k: string): void {
+  localStorage.removeItem(LEGACY_PREFIX + k)
+  localStorage.setItem(CHANGED_PREFIX + k, `${Date.now()}-${Math.random().toString(36).slice(2)}`)
+}
+
 export function browserSecretStore(): SecretStore {
   return {
     async read(k) {
-      const raw = localStorage.getItem(PREFIX + k)
-      if (!raw) return undefined
       try {
-        const { iv, data } = JSON.parse(raw) as { iv: string; data: string }
+        const stored = await idb<unknown>((s) => s.get(SEALED_PREFIX + k), 'readonly')
+        const sealed = isSealed(stored) ? stored : legacySealed(k)
+        if (!sealed) return undefined
         const plain = await crypto.subtle.decrypt(
-          { name: 'AES-GCM', iv: fromB64(iv) },
+          { name: 'AES-GCM', iv: fromB64(sealed.iv) },
           await sealingKey(),
-          fromB64(data),
+          fromB64(sealed.data),
         )
         return JSON.parse(new TextDecoder().decode(plain))
       } catch {
@@ -106,14 +135,17 @@ export function browserSecretStore(): SecretStore {
         await sealingKey(),
         new TextEncoder().encode(JSON.stringify(v)),
       )
-      localStorage.setItem(PREFIX + k, JSON.stringify({ iv: toB64(iv), data: toB64(data) }))
+      const sealed: Sealed = { iv: toB64(iv), data: toB64(data) }
+      await idb((s) => s.put(sealed, SEALED_PREFIX + k), 'readwrite')
+      announce(k)
     },
     async remove(k) {
-      localStorage.removeItem(PREFIX + k)
+      await idb((s) => s.delete(SEALED_PREFIX + k), 'readwrite')
+      announce(k)
     },
     onChange(k, fn) {
       const listener = (e: StorageEvent) => {
-        if (e.key === PREFIX + k || e.key === null) fn()
+        if (e.key === CHANGED_PREFIX + k || e.key === LEGACY_PREFIX + k || e.key === null) fn()
       }
       window.addEventListener('storage', listener)
       return () => window.removeEventListener('storage', listener)
