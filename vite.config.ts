@@ -301,6 +301,9 @@ export default defineConfig({
         // that no page loads code of another. On a phone link every extra file of a start costs a round trip.
         codeSplitting: {
           groups: [
+            // The first calls of a start and what they need to go out (the session as the phone keeps it, the
+            // wire form of a call): the first step asks for it, and the app's entry uses the same code.
+            { name: 'start-calls', test: /[\\/]src[\\/]startCalls\.ts$/, priority: 6 },
             { name: 'boot', test: /[\\/]src[\\/]boot\.ts$/, priority: 5 },
             { name: 'app', test: /[\\/]src[\\/]main\.ts$|rolldown[\\/]runtime/, priority: 4 },
             { name: 'home-start', test: /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, priority: 3 },

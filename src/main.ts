@@ -1,6 +1,6 @@
 // Puts the app together: app object, stores with persistence, the request layer's session, navigation guard,
 // global helpers, mount. The first page has begun to load before (boot.ts).
-import './boot'
+import { callsAhead } from './boot'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { createAppPinia } from './stores/pinia'
@@ -12,16 +12,16 @@ import { restoreAuthAsync } from './stores/auth'
 import { startHost, launchApp } from '@/platform'
 import { pageTable, entryPage } from './pages'
 import { pageLoaders } from './pageComponents'
-import { sendStartCalls } from './startCalls'
+import { sendStartCalls } from './utils/earlyAnswer'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
 
 const app = createApp(App)
 app.use(createAppPinia())
 setSession(storeSession)
-// The sealed session is read before the first page (and the guard) looks at the token.
-void restoreAuthAsync()
-  .catch(() => undefined)
+// The sealed session is read before the first page (and the guard) looks at the token. The page's first
+// calls then go through the request layer, which takes the answers of those the start already sent.
+void Promise.all([restoreAuthAsync().catch(() => undefined), callsAhead])
   .then(() => {
     sendStartCalls(location.hash)
     installNavigationGuard()

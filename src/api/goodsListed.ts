@@ -1,6 +1,7 @@
 // The goods-listing family (goods/listed): the goods search, the attribute options, warranty
 // and performance look-ups. Wire records keep their wire names, misspellings included.
 import { request } from '@/utils/fetch'
+import { LISTED_ATTR_PATH, LISTED_SEARCH_PATH } from './goodsListedPaths'
 import type { PageQuery, PageResult } from './types'
 
 export interface OrderField {
@@ -160,7 +161,7 @@ export interface ListedGoods {
 }
 
 export const goodsListedSearch = (data: MallFilterCondition & PageQuery) =>
-  request<PageResult<ListedGoodsGroup>>('/businesscenter/goods/listed/search', data, 'POST')
+  request<PageResult<ListedGoodsGroup>>(LISTED_SEARCH_PATH, data, 'POST')
 
 export const goodsListedGetWarranty = (data: { resourceId: string | number }) =>
   request<string>('/businesscenter/goods/listed/getWarranty', data)
@@ -170,7 +171,7 @@ export const goodsListedGetPerformanceExist = (data: { resourceId: string | numb
 
 /** The attribute options left by the given filter fields. */
 export const goodsListedGetListedAttr = (data: Partial<MallFilterCondition> = {}) =>
-  request<GoodsAttrOptions>('/businesscenter/goods/listed/getListedAttr', data, 'POST')
+  request<GoodsAttrOptions>(LISTED_ATTR_PATH, data, 'POST')
 
 /** The attribute options of the goods in bidding. */
 export const goodsListedGetBidListedAttr = (data: Record<string, never> = {}) =>

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { browserTransport, httpRequest, setTransport, whenCallsSettled, type HttpResult } from './net'
+import { browserTransport, httpRequest, sendAhead, setTransport, whenCallsSettled, type HttpResult } from './net'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -50,5 +50,43 @@ describe('calls under way', () => {
     await third
     await Promise.resolve()
     expect(settled).toBe(true)
+  })
+})
+
+describe('calls sent ahead', () => {
+  it('the first identical call takes the answer, once; another or a late one goes out itself', async () => {
+    vi.useFakeTimers()
+    const sent: string[] = []
+    setTransport({
+      request: async (o) => {
+        sent.push(`${o.url} ${o.header?.Authorization ?? '-'}`)
+        return { statusCode: 200, data: { n: sent.length }, header: {} }
+      },
+      upload: vi.fn(),
+      download: vi.fn(),
+    })
+    const call = (token: string, url = '/s') => ({
+      url,
+      method: 'POST',
+      header: { 'Content-Type': 'application/json', Authorization: token },
+      data: { page: 1 },
+    })
+    sendAhead(call('t1'))
+    sendAhead(call('t1', '/late'))
+    // Headers in another order are the same call; another token is not.
+    const taken = await httpRequest({
+      ...call('t1'),
+      header: { Authorization: 't1', 'Content-Type': 'application/json' },
+    })
+    const other = await httpRequest(call('t2'))
+    const again = await httpRequest(call('t1'))
+    expect(taken).toMatchObject({ data: { n: 1 } })
+    expect(other).toMatchObject({ data: { n: 3 } })
+    expect(again).toMatchObject({ data: { n: 4 } })
+    // An answer nobody took is let go a while after it came.
+    await vi.advanceTimersByTimeAsync(5000)
+    await httpRequest(call('t1', '/late'))
+    expect(sent).toEqual(['/s t1', '/late t1', '/s t2', '/s t1', '/late t1'])
+    vi.useRealTimers()
   })
 })

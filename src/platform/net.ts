@@ -164,7 +164,39 @@ export function setTransport(t: Transport | null): void {
 let inFlight = 0
 let quietWaiters: (() => void)[] = []
 
+// Calls sent ahead of the code that will make them (the first calls of a start, while the app's code is
+// still loading): the first identical call takes the answer instead of going out again. An answer nobody
+// takes is dropped a short while after it came.
+const AHEAD_KEEP_MS = 5000
+const ahead = new Map<string, Promise<HttpResult>>()
+const sortedHeader = (h: Record<string, string> | undefined) =>
+  Object.entries(h ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+const aheadKey = (o: HttpRequestOptions) =>
+  JSON.stringify([
+    (o.method ?? 'GET').toUpperCase(),
+    o.url,
+    sortedHeader(o.header),
+    o.data ?? null,
+    o.responseType ?? 'json',
+  ])
+
+/** Sends the call now; the first `httpRequest` with the same options takes its answer. */
+export function sendAhead(o: HttpRequestOptions): void {
+  const key = aheadKey(o)
+  const answer = httpRequest(o)
+  ahead.set(key, answer)
+  void answer.then(() => setTimeout(() => ahead.get(key) === answer && ahead.delete(key), AHEAD_KEEP_MS))
+}
+
 export function httpRequest(o: HttpRequestOptions): Promise<HttpResult> {
+  if (ahead.size) {
+    const key = aheadKey(o)
+    const sent = ahead.get(key)
+    if (sent) {
+      ahead.delete(key)
+      return sent
+    }
+  }
   inFlight++
   return transport.request({ timeout: networkTimeout.request, ...o }).finally(() => {
     if (--inFlight > 0) return

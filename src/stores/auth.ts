@@ -4,24 +4,16 @@
 import { defineStore } from 'pinia'
 import type { TokenInfo } from '@/api/types'
 import { memberLoginRefreshToken } from '@/api/memberLogin'
-import { getStorageSync, removeStorageSync, secretStore, withSharedLock } from '@/platform'
+import { removeStorageSync, secretStore, withSharedLock } from '@/platform'
+import {
+  LEGACY_SESSION_KEY as LEGACY_KEY,
+  SESSION_SECRET_KEY as SECRET_KEY,
+  pickPair as pick,
+  readSavedPairs,
+  type TokenPair as AuthState,
+} from '@/utils/savedSession'
 
-interface AuthState {
-  token: string
-  refreshToken: string
-  userId: string
-}
-
-const SECRET_KEY = 'auth'
-/** Where earlier versions kept the pair in the clear; moved into the sealed store once. */
-const LEGACY_KEY = 'auth'
 const REFRESH_LOCK = 'qv-token-refresh'
-
-const pick = (v: unknown): AuthState | undefined => {
-  if (!v || typeof v !== 'object') return undefined
-  const r = v as Record<string, unknown>
-  return { token: String(r.token ?? ''), refreshToken: String(r.refreshToken ?? ''), userId: String(r.userId ?? '') }
-}
 
 let bound = false
 let applying = false
@@ -89,13 +81,7 @@ async function pullAuthAsync(): Promise<void> {
 export async function restoreAuthAsync(): Promise<void> {
   const auth = useAuthStore()
   const store = secretStore()
-  const legacy = pick(getStorageSync(LEGACY_KEY))
-  let saved: AuthState | undefined
-  try {
-    saved = pick(await store.read(SECRET_KEY))
-  } catch {
-    saved = undefined
-  }
+  const { sealed: saved, legacy } = await readSavedPairs()
   const start = saved ?? legacy
   if (start) {
     applying = true

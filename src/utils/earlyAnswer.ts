@@ -3,6 +3,9 @@
 // answer on its first load instead of sending the same call again. Only an identical body is taken, and
 // the first ask for the key settles it: taken or not, the early answer is gone (a later load, a pull-down
 // for instance, always sends its own call). An answer nobody asks for is dropped a short while after it came.
+import { startCallsOf } from '@/startCalls'
+import { request } from './fetch'
+
 const KEEP_MS = 5000
 
 interface Early {
@@ -41,4 +44,9 @@ export function takeEarly<R>(key: string, body: unknown): Promise<R> | undefined
   early.delete(key)
   clearTimeout(e.timer)
   return e.body === canonical(body) ? (e.answer as Promise<R>) : undefined
+}
+
+/** Sends the first calls of the page at the address (see startCalls.ts), for that page's first load. */
+export function sendStartCalls(hash: string): void {
+  for (const c of startCallsOf(hash)) sendEarly(c.key, c.body, (b) => request(c.path, b, 'POST'))
 }

@@ -1,6 +1,6 @@
 // The request layer: the one road by which the app calls the platform API with JSON.
-import { httpRequest, showModal, navigateTo, switchTab, type HttpRequestOptions } from '@/platform'
-import { apiBase } from '@/config'
+import { httpRequest, showModal, navigateTo, switchTab } from '@/platform'
+import { httpOptions, wireCall, type WireCall } from './requestWire'
 import { session } from './session'
 import { logError } from './log'
 
@@ -20,12 +20,7 @@ export interface RequestOptions {
   silent?: boolean
 }
 
-interface Prepared {
-  path: string
-  method: string
-  url: string
-  body?: unknown
-  responseType?: string
+interface Prepared extends WireCall {
   showMessage: boolean
   silent: boolean
   /** Sent again after a refresh. */
@@ -68,21 +63,6 @@ export function resetRequestState(): void {
   prompting = false
 }
 
-function isEmpty(v: unknown): boolean {
-  return v === undefined || v === null || v === ''
-}
-
-function buildQuery(q: Record<string, unknown> | undefined): string {
-  if (!q || typeof q !== 'object') return ''
-  return Object.entries(q)
-    .filter(([, v]) => !isEmpty(v))
-    .map(
-      ([k, v]) =>
-        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
-    )
-    .join('&')
-}
-
 function prepare(
   path: string,
   data: unknown,
@@ -90,32 +70,14 @@ function prepare(
   query: Record<string, unknown> | undefined,
   options: RequestOptions | undefined,
 ): Prepared {
-  const m =
-    String(method ?? 'GET')
-      .trim()
-      .toUpperCase() || 'GET'
-  const isGet = m === 'GET'
-  const qs = buildQuery(isGet ? (data as Record<string, unknown>) : query)
-  const url = apiBase + path + (qs ? (path.includes('?') ? '&' : '?') + qs : '')
   return {
-    path,
-    method: m,
-    url,
-    body: isGet ? undefined : (data ?? {}),
-    responseType: options?.responseType,
+    ...wireCall(path, data, method, query, options?.responseType),
     showMessage: options?.showMessage !== false && options?.silent !== true,
     silent: options?.silent === true,
     repeated: false,
     stale: 0,
     isRefresh: path.split('?')[0] === REFRESH_PATH,
   }
-}
-
-function headers(req: Prepared, token: string): Record<string, string> {
-  const h: Record<string, string> = {}
-  if (req.body !== undefined) h['Content-Type'] = 'application/json'
-  if (token) h.Authorization = token
-  return h
 }
 
 async function modal(content: string): Promise<void> {
@@ -138,14 +100,7 @@ async function reloginPrompt(text: string): Promise<void> {
 }
 
 async function send(req: Prepared, token: string): Promise<ApiResponse | undefined> {
-  const o: HttpRequestOptions = {
-    url: req.url,
-    method: req.method,
-    header: headers(req, token),
-    responseType: req.responseType === 'blob' ? 'blob' : 'json',
-  }
-  if (req.body !== undefined) o.data = req.body
-  const res = await httpRequest(o)
+  const res = await httpRequest(httpOptions(req, token))
   if (res.statusCode === undefined) return undefined
   if (res.statusCode < 200 || res.statusCode > 299) {
     const body = res.data as Partial<ApiResponse> | undefined

@@ -5,9 +5,10 @@ import { installGlobals } from '@/globals'
 import { useAppStore } from '@/stores/app'
 import { useMallStore } from '@/stores/mall'
 import { readGoodsSearchHistory } from '@/utils/goodsSearch'
-import { sendStartCalls } from '@/startCalls'
-import { takeEarly } from '@/utils/earlyAnswer'
-import { afterCallsDrawn } from '@/platform'
+import { sendStartCallsAhead } from '@/startCalls'
+import { sendStartCalls, takeEarly } from '@/utils/earlyAnswer'
+import { afterCallsDrawn, secretStore } from '@/platform'
+import { useAuthStore } from '@/stores/auth'
 import BatchAddGoods from './components/batchAddGoods.vue'
 import GoodsMall from './index.vue'
 
@@ -141,6 +142,33 @@ describe('goods list page', () => {
       await page.pullDown()
       await flushPromises()
       expect(searches(calls)).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['the same session', 'tk-kept', 1],
+    ['a session renewed in between', 'tk-new', 2],
+  ])(
+    "the start's first step sends them with the kept session; the request layer's same calls take those answers (%s)",
+    async (_n, current, sent) => {
+      const { calls } = platform()
+      await secretStore().write('auth', { token: 'tk-kept', refreshToken: 'r1', userId: '1' })
+      const hash = '#/pages/goodsMall/index?keyWord=Q235B'
+      await sendStartCallsAhead(hash)
+      expect(searches(calls)).toHaveLength(1)
+      expect(optionReads(calls)).toHaveLength(1)
+      expect(calls.every((c) => c.header.Authorization === 'tk-kept')).toBe(true)
+      useAuthStore().$patch({ token: current, refreshToken: 'r1', userId: '1' })
+      sendStartCalls(hash)
+      await flushPromises()
+      // Only a call with the very same token takes the answer on its way.
+      expect(searches(calls)).toHaveLength(sent)
+      expect(optionReads(calls)).toHaveLength(sent)
+      expect(calls.at(-1)?.header.Authorization).toBe(sent === 1 ? 'tk-kept' : current)
+      const { wrapper } = await mountMall({ keyWord: 'Q235B' })
+      await flushPromises()
+      expect(searches(calls)).toHaveLength(sent)
+      expect(wrapper.findAll('.mall-good-card')).toHaveLength(1)
     },
   )
 
