@@ -2,7 +2,7 @@
 // with performance sheet and certificate, batch add and add to the cart, buy at once.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { loadPage, modal, pageOf, signInFromMall } from './helpers'
+import { loadPage, modal, pageOf, seedSession, signInFromMall } from './helpers'
 
 const demo = { mobile: '13800138000', password: 'Steel2026', corp: '江苏恒衡钢铁贸易有限公司' }
 
@@ -108,6 +108,41 @@ test('a start at the goods list fetches its files at once, a start at the home p
   await expect(pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' })).toBeVisible()
   expect(fetched.filter((f) => /\/assets\/mall-start-/.test(f))).toEqual([])
   expect(await page.locator('link[rel="preload"][as="style"]').count()).toBe(0)
+})
+
+// The first search and option read leave with the start's first step and are not sent again by the request
+// layer: once each, signed out and signed in (the session kept in the clear by an earlier version, then sealed).
+test('a start at the goods list sends its first search and option read once, with the kept session', async ({
+  page,
+  platform,
+}) => {
+  const sent: { path: string; token: string }[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/\/goods\/listed\/(search|getListedAttr)$/.test(path))
+      sent.push({ path: path.split('/').pop()!, token: r.headers()['authorization'] ?? '' })
+  })
+  const start = async () => {
+    sent.length = 0
+    await page.goto(`/?at=${Date.now()}#/pages/goodsMall/index`)
+    await expect(cards(page).first()).toBeVisible()
+    await page.waitForTimeout(300)
+    return [...sent].sort((a, b) => a.path.localeCompare(b.path))
+  }
+  expect(await start()).toEqual([
+    { path: 'getListedAttr', token: '' },
+    { path: 'search', token: '' },
+  ])
+  await expect(cards(page).first().locator('.goods-bottom__login')).toBeVisible()
+
+  const auth = await seedSession(page, platform.url)
+  for (const kept of ['in the clear', 'sealed']) {
+    expect(await start(), kept).toEqual([
+      { path: 'getListedAttr', token: auth.token },
+      { path: 'search', token: auth.token },
+    ])
+    await expect(cards(page).first().locator('.goods-bottom__price')).toBeVisible()
+  }
 })
 
 // The icon font comes in two faces: the list's first screen draws its arrows from the small one, and the whole
