@@ -20,8 +20,9 @@ export const pickPair = (v: unknown): TokenPair | undefined => {
   return { token: String(r.token ?? ''), refreshToken: String(r.refreshToken ?? ''), userId: String(r.userId ?? '') }
 }
 
-/** The sealed pair and the one in the clear, each when there is one. */
-export async function readSavedPairs(): Promise<{ sealed?: TokenPair; legacy?: TokenPair }> {
+type SavedPairs = { sealed?: TokenPair; legacy?: TokenPair }
+
+async function readNow(): Promise<SavedPairs> {
   const legacy = pickPair(getStorageSync(LEGACY_SESSION_KEY))
   let sealed: TokenPair | undefined
   try {
@@ -30,4 +31,14 @@ export async function readSavedPairs(): Promise<{ sealed?: TokenPair; legacy?: T
     sealed = undefined
   }
   return { sealed, legacy }
+}
+
+let reading: Promise<SavedPairs> | undefined
+/**
+ * The sealed pair and the one in the clear, each when there is one. A start asks twice at once (its first
+ * calls and the session store): reads under way are shared, a later one reads anew.
+ */
+export function readSavedPairs(): Promise<SavedPairs> {
+  reading ??= readNow().finally(() => (reading = undefined))
+  return reading
 }
