@@ -14,6 +14,31 @@ import { splitIconFont } from './scripts/icon-font.ts'
 // characters and more: the first step and the page carry their names, so they go by their hash alone.
 const byHashAlone = (name: string | undefined) => /^shared~/.test(name ?? '')
 
+// Shared code (Vant's components, hooks, helpers, calls, stores), as the build cuts it into chunks.
+const SHARED_CODE = /[\\/](node_modules[\\/]vant|src[\\/](hooks|utils|api|stores))[\\/]/
+// What the goods list imports, directly or through what it imports (modules by id), once per build.
+const MALL_PAGE = fileURLToPath(new URL('./src/pages/goodsMall/index.vue', import.meta.url))
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+const mallImportsOf = new WeakMap<ModuleGraph, Set<string>>()
+function mallImports(graph: ModuleGraph): Set<string> {
+  let seen = mallImportsOf.get(graph)
+  if (seen) return seen
+  seen = new Set<string>()
+  const next = [MALL_PAGE]
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    // Vant's index names every component. The components a page draws come from there, and the page imports
+    // each one's style by itself, which names it.
+    if (/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(id)) continue
+    const style = /([\\/]vant[\\/]es[\\/][^\\/]+[\\/])style[\\/]index\.mjs$/.exec(id)
+    if (style) next.push(id.slice(0, style.index) + style[1] + 'index.mjs')
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  mallImportsOf.set(graph, seen)
+  return seen
+}
+
 // Page chunks are grouped by package (pages, pages_user, pages_buyer, ...).
 function chunkName(info: { name?: string; facadeModuleId?: string | null }): string {
   const id = info.facadeModuleId ?? ''
@@ -307,9 +332,22 @@ export default defineConfig({
             { name: 'boot', test: /[\\/]src[\\/]boot\.ts$/, priority: 5 },
             { name: 'app', test: /[\\/]src[\\/]main\.ts$|rolldown[\\/]runtime/, priority: 4 },
             { name: 'home-start', test: /[\\/]src[\\/]pages[\\/]home[\\/]index\.vue$/, priority: 3 },
+            // The shared code the goods list uses and the entry page does not: its Vant components in one chunk,
+            // the rest in another, rather than a dozen small chunks cut by which other pages use them too. A
+            // page that uses one of them loads the whole chunk (a few KB), cached for the pages after it.
+            {
+              name: (id, graph) =>
+                !SHARED_CODE.test(id) || !mallImports(graph).has(id)
+                  ? null
+                  : /[\\/]node_modules[\\/]/.test(id)
+                    ? 'mall-vant'
+                    : 'mall-shared',
+              debugName: 'mall-shared',
+              priority: 2.5,
+            },
             {
               name: 'shared',
-              test: /[\\/](node_modules[\\/]vant|src[\\/](hooks|utils|api|stores))[\\/]/,
+              test: SHARED_CODE,
               priority: 2,
               entriesAware: true,
             },

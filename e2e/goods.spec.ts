@@ -102,11 +102,13 @@ test('a start at the goods list fetches its files at once, a start at the home p
   expect(early).toContainEqual(expect.stringMatching(/\/assets\/mall-start-[^/]+\.css$/))
   const listFiles = fetched.filter((f) => /\/assets\/mall-start-/.test(f))
   expect(listFiles).toHaveLength(2)
+  // The shared code it needs comes in two chunks of its own (its Vant components with their styles, the rest).
+  expect(fetched.filter((f) => /\/assets\/mall-(shared|vant)-/.test(f))).toHaveLength(3)
 
   fetched.length = 0
   await page.goto(`/?at=${Date.now()}#/pages/home/index`)
   await expect(pageOf(page, 'pages/home/index').getByRole('button', { name: '现货商城' })).toBeVisible()
-  expect(fetched.filter((f) => /\/assets\/mall-start-/.test(f))).toEqual([])
+  expect(fetched.filter((f) => /\/assets\/mall-(start|shared|vant)-/.test(f))).toEqual([])
   expect(await page.locator('link[rel="preload"][as="style"]').count()).toBe(0)
 })
 
