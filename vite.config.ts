@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
-import type { OutputChunk } from 'rolldown'
+import type { ChunkingContext, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -18,9 +18,8 @@ const byHashAlone = (name: string | undefined) => /^shared~/.test(name ?? '')
 const SHARED_CODE = /[\\/](node_modules[\\/]vant|src[\\/](hooks|utils|api|stores))[\\/]/
 // What the goods list imports, directly or through what it imports (modules by id), once per build.
 const MALL_PAGE = fileURLToPath(new URL('./src/pages/goodsMall/index.vue', import.meta.url))
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
-const mallImportsOf = new WeakMap<ModuleGraph, Set<string>>()
-function mallImports(graph: ModuleGraph): Set<string> {
+const mallImportsOf = new WeakMap<ChunkingContext, Set<string>>()
+function mallImports(graph: ChunkingContext): Set<string> {
   let seen = mallImportsOf.get(graph)
   if (seen) return seen
   seen = new Set<string>()
